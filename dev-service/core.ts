@@ -1,0 +1,98 @@
+// The stand-in service's core: the operation registry, the envelope, identity from the `token`
+// header, and the state held in memory (a fresh copy of the seed at each start or reset).
+import type { IncomingMessage } from 'node:http'
+
+export interface Envelope {
+  code: number | string
+  msg: string
+  data?: unknown
+}
+
+export interface User {
+  id: number
+  username: string
+  /** scrypt hash, "salt:hash" in hex. */
+  password: string
+  nickname: string
+  avatar: string
+  [key: string]: unknown
+}
+
+/** Everything the service remembers; each area keeps its own records under its own keys. */
+export type State = Record<string, unknown> & {
+  users: User[]
+  sessions: Record<string, number>
+}
+
+export interface Ctx {
+  method: 'GET' | 'POST'
+  path: string
+  fields: Record<string, string>
+  token: string
+  user: User | null
+  state: State
+  /** Scheme and host the request came to, for absolute picture addresses. */
+  root: string
+  req: IncomingMessage
+}
+
+export type Handler = (ctx: Ctx) => Envelope | Promise<Envelope>
+
+export interface OperationOptions {
+  /** The operation needs a logged-in user: without one it answers a login demand. */
+  auth?: boolean
+}
+
+export interface Operation {
+  method: 'GET' | 'POST'
+  handler: Handler
+  auth: boolean
+}
+
+export type Seeder = (state: State) => void
+
+/** What an area's handler module is given to register its operations and seed data. */
+export interface ServiceApi {
+  post(path: string, handler: Handler, options?: OperationOptions): void
+  get(path: string, handler: Handler, options?: OperationOptions): void
+  /** Adds to the state at each start and reset, after the JSON seed files are loaded. */
+  seed(seeder: Seeder): void
+  socket: SocketApi
+}
+
+export interface SocketClient {
+  send(frame: unknown): void
+  userId: number | null
+  data: Record<string, unknown>
+}
+
+export interface SocketApi {
+  /** Handles one incoming JSON frame of a chat socket client. */
+  onFrame(handler: (client: SocketClient, frame: Record<string, unknown>, state: State) => void): void
+  /** Every connected client, for pushing frames. */
+  clients(): SocketClient[]
+}
+
+export function ok(data?: unknown, msg = 'success'): Envelope {
+  return { code: 1, msg, data }
+}
+
+export function fail(msg: string, code: number = 0, data?: unknown): Envelope {
+  return { code, msg, data }
+}
+
+let nextIdCounter = 100000
+
+/** A fresh id for records created while the service runs. */
+export function newId(): number {
+  return ++nextIdCounter
+}
+
+export function now(): number {
+  return Math.floor(Date.now() / 1000)
+}
+
+export function num(value: string | undefined, fallback = 0): number {
+  const n = Number(value)
+  return Number.isFinite(n) && value !== undefined && value !== '' ? n : fallback
+}

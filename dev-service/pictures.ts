@@ -1,0 +1,22 @@
+// Placeholder pictures drawn on the fly: the fixed pictures under /assets/wechat/static/ and the
+// seed pictures under /assets/pic/, each a simple SVG with its name on a tinted ground.
+
+function hue(text: string): number {
+  let h = 0
+  for (const ch of text) h = (h * 31 + ch.charCodeAt(0)) % 360
+  return h
+}
+
+function escapeXml(text: string): string {
+  return text.replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c]!)
+}
+
+export function placeholderSvg(name: string, width = 400, height = 400): string {
+  const label = escapeXml(decodeURIComponent(name).replace(/\.[a-z0-9]+$/i, '').slice(-24))
+  const h = hue(name)
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
+<rect width="100%" height="100%" fill="hsl(${h},35%,88%)"/>
+<circle cx="${width / 2}" cy="${height / 2 - 20}" r="${Math.min(width, height) / 6}" fill="hsl(${h},40%,70%)"/>
+<text x="50%" y="${height - 40}" font-family="sans-serif" font-size="${Math.round(width / 14)}" text-anchor="middle" fill="hsl(${h},30%,35%)">${label}</text>
+</svg>`
+}

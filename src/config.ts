@@ -1,0 +1,32 @@
+// The app record: fixed at build time, read once at start.
+import { getOrigin } from './shell/env'
+
+function trimRoot(root: string): string {
+  return root.replace(/\/+$/, '')
+}
+
+const envRoot = (import.meta.env.VITE_SERVICE_ROOT as string | undefined) ?? ''
+
+export const appConfig = {
+  name: '澜栖奢品',
+  versionName: '1.4.1',
+  versionCode: 141,
+  entryPage: 'pages/guide/guide',
+  darkMode: false,
+  /** One time-out for requests, socket connects, uploads and downloads. */
+  networkTimeout: 60000,
+  permissions: {
+    camera: '用于拍照上传商品图片、售后凭证',
+    payment: true,
+  },
+  /** Scheme and host of the service, no trailing slash; left unset, the origin the app was served from. */
+  serviceRoot: trimRoot(envRoot || getOrigin()),
+  hotline: (import.meta.env.VITE_SERVICE_HOTLINE as string | undefined) || '400-820-8820',
+  window: {
+    navigationBarBackgroundColor: '#ffffff',
+    navigationBarTextStyle: 'black',
+    backgroundColor: '#F8F8F8',
+  },
+} as const
+
+export type AppConfig = typeof appConfig

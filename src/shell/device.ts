@@ -1,0 +1,160 @@
+// Phone facilities as the browser can give them.
+import { showImagePreview } from 'vant'
+import 'vant/es/image-preview/style'
+import { registerTempFile } from './files'
+
+export async function setClipboardData(data: string): Promise<void> {
+  const text = String(data)
+  if (navigator.clipboard?.writeText) {
+    try {
+      await navigator.clipboard.writeText(text)
+      return
+    } catch {
+      /* fall back below */
+    }
+  }
+  const area = document.createElement('textarea')
+  area.value = text
+  area.setAttribute('readonly', '')
+  area.style.position = 'fixed'
+  area.style.opacity = '0'
+  document.body.appendChild(area)
+  area.select()
+  const ok = document.execCommand('copy')
+  area.remove()
+  if (!ok) throw new Error('setClipboardData:fail')
+}
+
+/** Dials a number; only digits, "+", "-" and blanks make a number. */
+export function makePhoneCall(options: { phoneNumber: string }): boolean {
+  const number = String(options.phoneNumber ?? '').trim()
+  if (!/^\+?[0-9][0-9 -]*$/.test(number)) return false
+  location.href = 'tel:' + number.replace(/[ -]/g, '')
+  return true
+}
+
+/** Opens the system map at numeric coordinates; anything else opens nothing. */
+export function openLocation(options: { latitude: unknown; longitude: unknown; name?: string; address?: string }): boolean {
+  const lat = Number(options.latitude)
+  const lng = Number(options.longitude)
+  if (options.latitude === '' || options.longitude === '' || options.latitude == null || options.longitude == null) return false
+  if (!Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat) > 90 || Math.abs(lng) > 180) return false
+  const label = options.name ? '(' + encodeURIComponent(options.name) + ')' : ''
+  window.open(`geo:${lat},${lng}?q=${lat},${lng}${label}`, '_blank', 'noopener')
+  return true
+}
+
+export interface SystemInfo {
+  platform: 'android' | 'ios' | 'other'
+  windowWidth: number
+  windowHeight: number
+  statusBarHeight: number
+  pixelRatio: number
+}
+
+export function getSystemInfoSync(): SystemInfo {
+  const ua = navigator.userAgent
+  const frame = document.querySelector('.shell-frame') as HTMLElement | null
+  return {
+    platform: /android/i.test(ua) ? 'android' : /iphone|ipad|ipod/i.test(ua) ? 'ios' : 'other',
+    windowWidth: frame?.clientWidth || Math.min(window.innerWidth, 480),
+    windowHeight: window.innerHeight,
+    statusBarHeight: 0,
+    pixelRatio: window.devicePixelRatio || 1,
+  }
+}
+
+export interface ChosenFile {
+  path: string
+  size: number
+  name: string
+  type: string
+}
+
+function pickFiles(accept: string, multiple: boolean, camera: boolean): Promise<File[]> {
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = accept
+    input.multiple = multiple
+    if (camera) input.setAttribute('capture', 'environment')
+    input.style.display = 'none'
+    input.className = 'shell-file-input'
+    let settled = false
+    const finish = (files: File[] | null) => {
+      if (settled) return
+      settled = true
+      input.remove()
+      if (files && files.length) resolve(files)
+      else reject(new Error('choose:fail cancel'))
+    }
+    input.addEventListener('change', () => finish(Array.from(input.files ?? [])))
+    input.addEventListener('cancel', () => finish(null))
+    document.body.appendChild(input)
+    input.click()
+  })
+}
+
+export type SourceType = 'album' | 'camera'
+
+export async function chooseImage(
+  options: { count?: number; sourceType?: SourceType[] } = {},
+): Promise<{ tempFilePaths: string[]; tempFiles: ChosenFile[] }> {
+  const count = Math.max(1, options.count ?? 9)
+  const cameraOnly = options.sourceType?.length === 1 && options.sourceType[0] === 'camera'
+  const files = (await pickFiles('image/*', count > 1, cameraOnly)).slice(0, count)
+  const tempFiles = files.map((f) => ({ path: registerTempFile(f), size: f.size, name: f.name, type: f.type }))
+  return { tempFilePaths: tempFiles.map((f) => f.path), tempFiles }
+}
+
+export async function chooseVideo(
+  options: { sourceType?: SourceType[] } = {},
+): Promise<{ tempFilePath: string; size: number; duration: number }> {
+  const cameraOnly = options.sourceType?.length === 1 && options.sourceType[0] === 'camera'
+  const [file] = await pickFiles('video/*', false, cameraOnly)
+  return { tempFilePath: registerTempFile(file), size: file.size, duration: 0 }
+}
+
+export function previewImage(options: { urls: string[]; current?: string | number }): void {
+  const urls = options.urls.filter((u) => typeof u === 'string' && u)
+  if (!urls.length) return
+  const start = typeof options.current === 'number' ? options.current : Math.max(0, urls.indexOf(options.current ?? ''))
+  showImagePreview({ images: urls, startPosition: start, closeable: true })
+}
+
+/** Saves a picture by handing it to the browser as a download. */
+export function saveImageToPhotosAlbum(options: { filePath: string }): void {
+  const a = document.createElement('a')
+  a.href = options.filePath
+  a.download = 'image'
+  a.rel = 'noopener'
+  document.body.appendChild(a)
+  a.click()
+  a.remove()
+}
+
+const OTHER_APP_SCHEMES = /^(https?|weixin|alipays?|alipayqr):/i
+
+/** Opens an address in another app; only web addresses and the payment apps' schemes are opened. */
+export function openURL(url: string): boolean {
+  if (typeof url !== 'string' || !OTHER_APP_SCHEMES.test(url.trim())) return false
+  window.open(url.trim(), '_blank', 'noopener,noreferrer')
+  return true
+}
+
+/** Calls back whenever the app returns to the foreground. Returns a function that stops it. */
+export function onAppShow(cb: () => void): () => void {
+  const handler = () => {
+    if (document.visibilityState === 'visible') cb()
+  }
+  document.addEventListener('visibilitychange', handler)
+  return () => document.removeEventListener('visibilitychange', handler)
+}
+
+export function onAppHide(cb: () => void): () => void {
+  const handler = () => {
+    if (document.visibilityState === 'hidden') cb()
+  }
+  document.addEventListener('visibilitychange', handler)
+  return () => document.removeEventListener('visibilitychange', handler)
+}

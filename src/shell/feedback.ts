@@ -1,0 +1,111 @@
+// Toasts, modals, the loading indicator and action sheets. Loading is an overlay of its own and
+// modals are queued, so each modal is shown in turn and every promise settles.
+import { reactive } from 'vue'
+import { showToast as vantToast, closeToast } from 'vant'
+import 'vant/es/toast/style'
+
+export interface ToastOptions {
+  title: string
+  icon?: 'none' | 'success' | 'error'
+  duration?: number
+}
+
+/** Shows a short message; a newer toast replaces the one on screen. */
+export function showToast(options: ToastOptions | string): void {
+  const o = typeof options === 'string' ? { title: options } : options
+  const text = String(o.title ?? '')
+  if (!text) return
+  const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : 'text'
+  vantToast({ message: text, type, duration: o.duration ?? 1500, forbidClick: false, className: 'shell-toast' })
+}
+
+export function hideToast(): void {
+  closeToast()
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+  /** Shows a text entry; its text comes back in `content`. */
+  editable?: boolean
+  placeholderText?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+  content?: string
+}
+
+interface QueuedModal {
+  options: ModalOptions
+  resolve: (r: ModalResult) => void
+}
+
+export const feedbackState = reactive({
+  loading: { visible: false, title: '' },
+  modal: null as (QueuedModal & { text: string }) | null,
+  sheet: null as { items: string[]; resolve: (r: { tapIndex: number } | null) => void } | null,
+})
+
+const modalQueue: QueuedModal[] = []
+
+function nextModal(): void {
+  if (feedbackState.modal || modalQueue.length === 0) return
+  const m = modalQueue.shift()!
+  feedbackState.modal = { ...m, text: '' }
+}
+
+export function showModal(options: ModalOptions): Promise<ModalResult> {
+  return new Promise((resolve) => {
+    modalQueue.push({ options: { showCancel: true, ...options }, resolve })
+    nextModal()
+  })
+}
+
+/** Called by the overlay when the user answers the modal on screen. */
+export function settleModal(confirm: boolean): void {
+  const m = feedbackState.modal
+  if (!m) return
+  feedbackState.modal = null
+  m.resolve(m.options.editable ? { confirm, cancel: !confirm, content: m.text } : { confirm, cancel: !confirm })
+  nextModal()
+}
+
+export function showLoading(options: { title?: string; mask?: boolean } | string = {}): void {
+  const o = typeof options === 'string' ? { title: options } : options
+  feedbackState.loading.title = o.title ?? ''
+  feedbackState.loading.visible = true
+}
+
+export function hideLoading(): void {
+  feedbackState.loading.visible = false
+}
+
+export function isLoading(): boolean {
+  return feedbackState.loading.visible
+}
+
+/** Resolves with the tapped item's index; rejects when the sheet is dismissed. */
+export function showActionSheet(options: { itemList: string[] }): Promise<{ tapIndex: number }> {
+  return new Promise((resolve, reject) => {
+    feedbackState.sheet?.resolve(null)
+    feedbackState.sheet = {
+      items: [...options.itemList],
+      resolve: (r) => (r ? resolve(r) : reject(new Error('showActionSheet:fail cancel'))),
+    }
+  })
+}
+
+export function settleSheet(index: number | null): void {
+  const s = feedbackState.sheet
+  if (!s) return
+  feedbackState.sheet = null
+  s.resolve(index === null ? null : { tapIndex: index })
+}
+
+/** No page enables pull-down refresh; ending one is a no-op kept for the callers. */
+export function stopPullDownRefresh(): void {}

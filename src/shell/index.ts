@@ -1,0 +1,36 @@
+// The app's stand-in for a phone app shell. Pages and common/ reach the platform only through here.
+export * from './codec'
+export * from './events'
+export * from './storage'
+export * from './feedback'
+export * from './net'
+export * from './device'
+export * from './bridges'
+export * from './app'
+export { shareCurrentPage } from './share'
+export { pageScrollTo } from './PageView'
+export {
+  onLoad,
+  onShow,
+  onReady,
+  onHide,
+  onUnload,
+  onPageScroll,
+  onShareAppMessage,
+  usePageEntry,
+  type PageEntry,
+  type ShareInfo,
+} from './lifecycle'
+export {
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  navigateBack,
+  switchTab,
+  getCurrentPages,
+  currentRoute,
+  setNavigationBarTitle,
+  backAction,
+  type NavTarget,
+} from './navigation'
+export { usePageTimers } from './timers'

@@ -1,0 +1,96 @@
+// Each Playwright worker runs its own stand-in service (test mode) on a free port, serving the
+// built app, so tests in different workers never share state.
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { spawn, type ChildProcess } from 'node:child_process'
+import { fileURLToPath } from 'node:url'
+import { dirname, resolve } from 'node:path'
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..')
+
+export interface Service {
+  url: string
+  /** Resets the service's data to a fresh copy of the seed. */
+  reset(): Promise<void>
+  /** Forces the next answer(s) of one operation, e.g. { path: '/user/login', code: 0, msg: '密码错误' }. */
+  force(answer: Record<string, unknown> & { path: string }): Promise<void>
+  /** The requests the service received for one operation path (or all), with their fields. */
+  log(path?: string): Promise<Array<{ method: string; path: string; fields: Record<string, string>; token: string }>>
+  setState(key: string, value: unknown): Promise<void>
+  getState<T = unknown>(key: string): Promise<T>
+}
+
+async function startChild(): Promise<{ child: ChildProcess; url: string }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'dev-service/main.ts'], {
+    cwd: root,
+    env: { ...process.env, PORT: '0', SERVICE_TEST_MODE: '1' },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  })
+  const url = await new Promise<string>((resolveUrl, reject) => {
+    let out = ''
+    const timer = setTimeout(() => reject(new Error('service did not start: ' + out)), 20_000)
+    child.stdout!.on('data', (d: Buffer) => {
+      out += d.toString()
+      const m = /listening on (http:\/\/\S+)/.exec(out)
+      if (m) {
+        clearTimeout(timer)
+        resolveUrl(m[1])
+      }
+    })
+    child.stderr!.on('data', (d: Buffer) => (out += d.toString()))
+    child.on('exit', (code) => reject(new Error(`service exited with ${code}: ${out}`)))
+  })
+  return { child, url }
+}
+
+function serviceClient(url: string, request: APIRequestContext): Service {
+  return {
+    url,
+    async reset() {
+      await request.post(url + '/__test/reset', { data: {} })
+    },
+    async force(answer) {
+      await request.post(url + '/__test/force', { data: answer })
+    },
+    async log(path) {
+      const res = await request.get(url + '/__test/log' + (path ? '?path=' + encodeURIComponent(path) : ''))
+      return res.json()
+    },
+    async setState(key, value) {
+      await request.post(url + '/__test/state', { data: { key, value } })
+    },
+    async getState(key) {
+      const res = await request.get(url + '/__test/state?key=' + encodeURIComponent(key))
+      return res.json()
+    },
+  }
+}
+
+export const test = base.extend<{ service: Service }, { serviceUrl: string }>({
+  serviceUrl: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const { child, url } = await startChild()
+      await use(url)
+      child.kill()
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ serviceUrl }, use) => use(serviceUrl),
+  service: async ({ serviceUrl, request }, use) => {
+    const s = serviceClient(serviceUrl, request)
+    await s.reset()
+    await use(s)
+  },
+})
+
+export { expect }
+
+/** Opens a route directly, as a reload of that address would. */
+export async function openRoute(page: Page, route: string): Promise<void> {
+  await page.goto('/#/' + route.replace(/^\//, ''))
+}
+
+/** The route of the page the shell shows on top. */
+export async function topRoute(page: Page): Promise<string | null> {
+  return page.locator('.shell-page').last().getAttribute('data-route')
+}

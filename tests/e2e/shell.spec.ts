@@ -1,0 +1,43 @@
+import { test, expect, openRoute, topRoute } from './fixtures'
+
+test.describe('page stack in the browser', () => {
+  test('opens on the entry page', async ({ page }) => {
+    await page.goto('/')
+    await expect.poll(() => topRoute(page)).toBe('pages/guide/guide')
+  })
+
+  test('an address opens over the page, the browser back returns, a reload keeps the top page', async ({ page }) => {
+    await openRoute(page, 'pages/faq/faq')
+    await expect(page.locator('.shell-navbar__title')).toHaveText('常见问题')
+    await page.evaluate(() => (location.hash = '#/pages/my/sign'))
+    await expect(page.locator('.shell-navbar__title')).toHaveText('签到')
+    await expect(page.locator('.shell-navbar__back')).toBeVisible()
+    await page.goBack()
+    await expect(page.locator('.shell-navbar__title')).toHaveText('常见问题')
+    await expect(page.locator('.shell-navbar__back')).toHaveCount(0)
+
+    await page.evaluate(() => (location.hash = '#/pages/wallet/index'))
+    await expect(page.locator('.shell-navbar__title')).toHaveText('钱包')
+    await page.reload()
+    await expect(page.locator('.shell-navbar__title')).toHaveText('钱包')
+    await page.goBack()
+    await expect(page.locator('.shell-navbar__title')).toHaveText('常见问题')
+  })
+
+  test('an unregistered route leaves the page as it was', async ({ page }) => {
+    await openRoute(page, 'pages/faq/faq')
+    await expect(page.locator('.shell-navbar__title')).toHaveText('常见问题')
+    await page.evaluate(() => (location.hash = '#/pages/nowhere/nowhere'))
+    await page.waitForTimeout(200)
+    expect(await topRoute(page)).toBe('pages/faq/faq')
+    expect(await page.evaluate(() => location.hash)).toBe('#/pages/faq/faq')
+  })
+
+  test('query values survive the address bar', async ({ page }) => {
+    const brand = JSON.stringify({ id: 3, name: 'A&B 100% #1' })
+    await page.goto('/#/pages/faq/faq?brand=' + encodeURIComponent(brand))
+    await page.reload()
+    const hash = await page.evaluate(() => location.hash)
+    expect(decodeURIComponent(hash.split('brand=')[1])).toBe(brand)
+  })
+})

@@ -1,0 +1,212 @@
+import { describe, it, expect, beforeEach } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { mount } from '@vue/test-utils'
+import PageHost from '@/shell/PageHost.vue'
+import {
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  reLaunch,
+  redirectTo,
+  startNavigation,
+  switchTab,
+  type HistoryPort,
+} from '@/shell/navigation'
+import { onHide, onLoad, onReady, onShow, onUnload } from '@/shell/lifecycle'
+import Placeholder from '@/shell/Placeholder.vue'
+
+const log: string[] = []
+const queries: Record<string, unknown> = {}
+
+function page(name: string) {
+  return defineComponent({
+    name: 'Test' + name,
+    setup() {
+      onLoad((q) => {
+        queries[name] = q
+        log.push(name + '.load')
+      })
+      onShow(() => log.push(name + '.show'))
+      onReady(() => log.push(name + '.ready'))
+      onHide(() => log.push(name + '.hide'))
+      onUnload(() => log.push(name + '.unload'))
+      return () => h('div', { class: 'p-' + name }, name)
+    },
+  })
+}
+
+const names = ['a', 'b', 'c', 'd']
+const components = Object.fromEntries(names.map((n) => [`pages/${n}/${n}`, page(n)]))
+
+/** A history that behaves like the browser's: `go` moves and reports the move a moment later. */
+function fakeHistory(): HistoryPort & { entries: string[]; index: number } {
+  let listener: (pos: number | null, hash: string) => void = () => {}
+  const states: Array<{ pos: number; hash: string }> = []
+  const port = {
+    entries: [] as string[],
+    index: -1,
+    current: () => ({ hash: '', pos: null }),
+    push(pos: number, hash: string) {
+      states.splice(port.index + 1)
+      states.push({ pos, hash })
+      port.index = states.length - 1
+      port.entries = states.map((s) => s.hash)
+    },
+    replace(pos: number, hash: string) {
+      if (port.index < 0) return port.push(pos, hash)
+      states[port.index] = { pos, hash }
+      port.entries = states.map((s) => s.hash)
+    },
+    go(delta: number) {
+      port.index = Math.max(0, port.index + delta)
+      const s = states[port.index]
+      setTimeout(() => listener(s.pos, s.hash), 0)
+    },
+    listen(h: (pos: number | null, hash: string) => void) {
+      listener = h
+    },
+    quit() {},
+  }
+  return port
+}
+
+async function settle() {
+  for (let i = 0; i < 5; i++) {
+    await nextTick()
+    await new Promise((r) => setTimeout(r, 0))
+  }
+}
+
+const routes = () => getCurrentPages().map((e) => e.route.path.split('/')[1])
+
+let host: ReturnType<typeof mount> | null = null
+
+async function setup(initial: string[]) {
+  host?.unmount()
+  host = mount(PageHost, { attachTo: document.body })
+  await startNavigation(
+    {
+      pages: names.map((n) => ({ path: `pages/${n}/${n}`, title: n.toUpperCase() })),
+      loader: (p) => (components[p] ? async () => ({ default: components[p] }) : undefined),
+      placeholder: Placeholder,
+      entry: 'pages/a/a',
+    },
+    fakeHistory(),
+  )
+  for (const n of initial.slice(1)) await navigateTo('/pages/' + n + '/' + n)
+  await settle()
+  log.length = 0
+}
+
+beforeEach(() => {
+  document.body.innerHTML = ''
+  log.length = 0
+})
+
+describe('page stack moves', () => {
+  const table: Array<{
+    name: string
+    from: string[]
+    move: () => Promise<void>
+    calls: string[]
+    to: string[]
+    fails?: boolean
+  }> = [
+    {
+      name: 'push hides the page below, then loads, shows and readies the new one',
+      from: ['a'],
+      move: () => navigateTo('/pages/b/b'),
+      calls: ['a.hide', 'b.load', 'b.show', 'b.ready'],
+      to: ['a', 'b'],
+    },
+    {
+      name: 'replace unloads the top page',
+      from: ['a', 'b'],
+      move: () => redirectTo('pages/c/c'),
+      calls: ['b.unload', 'c.load', 'c.show', 'c.ready'],
+      to: ['a', 'c'],
+    },
+    {
+      name: 'back unloads the top page and shows the one below again, without loading it',
+      from: ['a', 'b'],
+      move: () => navigateBack(),
+      calls: ['b.unload', 'a.show'],
+      to: ['a'],
+    },
+    {
+      name: 'back with a delta past the bottom stops at the first page',
+      from: ['a', 'b', 'c'],
+      move: () => navigateBack({ delta: 5 }),
+      calls: ['c.unload', 'b.unload', 'a.show'],
+      to: ['a'],
+    },
+    {
+      name: 'relaunch unloads every page, top first, and opens one',
+      from: ['a', 'b', 'c'],
+      move: () => reLaunch('/pages/d/d'),
+      calls: ['c.unload', 'b.unload', 'a.unload', 'd.load', 'd.show', 'd.ready'],
+      to: ['d'],
+    },
+    {
+      name: 'an unregistered route fails and leaves the stack as it was',
+      from: ['a', 'b'],
+      move: () => navigateTo('/pages/nowhere/nowhere'),
+      calls: [],
+      to: ['a', 'b'],
+      fails: true,
+    },
+    {
+      name: 'replace with an unregistered route fails and keeps the top page',
+      from: ['a', 'b'],
+      move: () => redirectTo('/pages/nowhere/nowhere'),
+      calls: [],
+      to: ['a', 'b'],
+      fails: true,
+    },
+    {
+      name: 'the tab switch always fails (no tab bar is declared)',
+      from: ['a', 'b'],
+      move: () => switchTab('/pages/a/a'),
+      calls: [],
+      to: ['a', 'b'],
+      fails: true,
+    },
+    {
+      name: 'back on the only page fails',
+      from: ['a'],
+      move: () => navigateBack(),
+      calls: [],
+      to: ['a'],
+      fails: true,
+    },
+  ]
+
+  for (const row of table) {
+    it(row.name, async () => {
+      await setup(row.from)
+      const result = row.move()
+      if (row.fails) await expect(result).rejects.toThrow(/fail/)
+      else await result
+      await settle()
+      expect(log).toEqual(row.calls)
+      expect(routes()).toEqual(row.to)
+    })
+  }
+
+  it('keeps a covered page mounted with its state and renders only the top page', async () => {
+    await setup(['a', 'b'])
+    expect(document.querySelector('.p-b')).not.toBeNull()
+    expect(document.querySelector('.p-a')).toBeNull()
+    await navigateBack()
+    await settle()
+    expect(document.querySelector('.p-a')).not.toBeNull()
+    expect(log).not.toContain('a.load')
+  })
+
+  it('hands every query value to the page intact', async () => {
+    await setup(['a'])
+    const record = JSON.stringify({ name: 'A&B=100% #1?', list: [1, 2] })
+    await navigateTo({ url: '/pages/b/b?from=%E9%A6%96%E9%A1%B5', query: { brand: record, n: 5 } })
+    expect(queries.b).toEqual({ from: '首页', brand: record, n: '5' })
+  })
+})
