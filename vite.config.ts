@@ -22,6 +22,8 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['tests/unit/**/*.test.ts'],
     restoreMocks: true,
+    // Times are shown in the phone's local zone; tests fix one.
+    env: { TZ: 'Asia/Shanghai' },
     // Vant's modules import their own CSS; let Vite handle them instead of Node.
     server: { deps: { inline: [/vant/] } },
   },

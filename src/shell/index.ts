@@ -7,6 +7,7 @@ export * from './net'
 export * from './device'
 export * from './bridges'
 export * from './app'
+export { registerTempFile } from './files'
 export { shareCurrentPage } from './share'
 export { pageScrollTo } from './PageView'
 export {

@@ -52,7 +52,10 @@ export const PAGE_ENTRY: InjectionKey<PageEntry> = Symbol('page-entry')
 function run(entry: PageEntry, name: HookName, arg?: unknown): void {
   for (const hook of [...entry.hooks[name]]) {
     try {
-      hook(arg)
+      const out = hook(arg) as unknown
+      if (out && typeof (out as Promise<unknown>).catch === 'function') {
+        ;(out as Promise<unknown>).catch((err) => console.error('[lifecycle]', entry.route.path, name, err))
+      }
     } catch (err) {
       console.error('[lifecycle]', entry.route.path, name, err)
     }

@@ -1,0 +1,112 @@
+// Uploads to the service's upload endpoint, outside the API envelope handling. An upload counts as
+// stored only when the answer's `code` is 1 and the address the caller keeps is a non-empty text.
+import { appConfig } from '../config'
+import { getStorageSync, uploadFile as shellUpload, registerTempFile } from '../shell'
+import { isRecord } from './guard'
+import { logError } from './log'
+
+export const UPLOAD_URL = appConfig.serviceRoot + '/api/common/upload'
+
+export interface UploadResult {
+  code: number | string
+  msg?: string
+  data?: { url?: string; fullurl?: string } | null
+}
+
+export type UploadOutcome =
+  | { stored: true; url: string; fullurl: string; result: UploadResult }
+  | { stored: false; msg: string; result: UploadResult | null }
+
+function token(): string {
+  const t = getStorageSync('token')
+  return typeof t === 'string' ? t : ''
+}
+
+function decode(text: string): UploadResult | null {
+  try {
+    const v = JSON.parse(text) as unknown
+    return isRecord(v) ? (v as unknown as UploadResult) : null
+  } catch {
+    return null
+  }
+}
+
+/**
+ * Sends one picked file. `keep` names the address the caller keeps: picture lists keep `url`,
+ * single pictures and videos keep `fullurl`.
+ */
+export async function uploadOne(
+  filePath: string,
+  options: { video?: boolean; keep: 'url' | 'fullurl' },
+): Promise<UploadOutcome> {
+  let text: string
+  try {
+    const res = await shellUpload({
+      url: UPLOAD_URL,
+      filePath,
+      name: 'file',
+      formData: options.video ? { type: 'video' } : {},
+      header: { token: token() },
+      timeout: appConfig.networkTimeout,
+    })
+    text = res.data
+  } catch (err) {
+    logError('common/upload', 'upload failed', err)
+    return { stored: false, msg: '上传失败', result: null }
+  }
+  const result = decode(text)
+  if (!result) return { stored: false, msg: '上传失败', result: null }
+  const data = isRecord(result.data) ? result.data : {}
+  const url = typeof data.url === 'string' ? data.url : ''
+  const fullurl = typeof data.fullurl === 'string' ? data.fullurl : ''
+  const kept = options.keep === 'url' ? url : fullurl
+  if ((result.code === 1 || result.code === '1') && kept) return { stored: true, url, fullurl, result }
+  return { stored: false, msg: typeof result.msg === 'string' && result.msg ? result.msg : '上传失败', result }
+}
+
+/**
+ * Uploads a picked list one file after another, keeping each stored `url` after `existing`
+ * without repeats (first occurrence kept). `onEach` sees the list after every file.
+ */
+export async function uploadPictureRun(
+  paths: string[],
+  existing: string[],
+  onEach: (list: string[], failed: boolean) => void,
+): Promise<string[]> {
+  const run: string[] = []
+  let list = [...existing]
+  for (const path of paths) {
+    const outcome = await uploadOne(path, { keep: 'url' })
+    if (outcome.stored) run.push(outcome.url)
+    list = [...new Set([...existing, ...run])]
+    onEach(list, !outcome.stored)
+  }
+  return list
+}
+
+/** The page-wide upload client: one operation, given the file itself. */
+export const uploadApi = {
+  uploadFile(options: {
+    file: Blob
+    formData?: Record<string, string>
+    onProgress?: (percent: number) => void
+  }): Promise<unknown> {
+    const filePath = registerTempFile(options.file)
+    return shellUpload({
+      url: UPLOAD_URL,
+      filePath,
+      name: 'file',
+      formData: options.formData ?? {},
+      header: { token: token() },
+      timeout: appConfig.networkTimeout,
+      onProgress: options.onProgress,
+    }).then((res) => {
+      if (res.statusCode !== 200) throw new Error('上传失败，状态码: ' + res.statusCode)
+      try {
+        return JSON.parse(res.data) as unknown
+      } catch {
+        return res.data
+      }
+    })
+  },
+}
