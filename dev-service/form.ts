@@ -32,7 +32,10 @@ export interface MultipartFile {
   data: Buffer
 }
 
-export function parseMultipart(body: Buffer, contentType: string): { fields: Record<string, string>; files: MultipartFile[] } {
+export function parseMultipart(
+  body: Buffer,
+  contentType: string,
+): { fields: Record<string, string>; files: MultipartFile[] } {
   const m = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType)
   const fields: Record<string, string> = {}
   const files: MultipartFile[] = []

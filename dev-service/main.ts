@@ -6,7 +6,12 @@ const testMode = process.env.SERVICE_TEST_MODE === '1'
 const port = process.env.PORT === undefined ? 8091 : Number(process.env.PORT)
 const serveApp = process.env.SERVICE_ONLY !== '1'
 
-const service = await startService({ port, host: process.env.HOST ?? '127.0.0.1', testMode, distDir: serveApp ? undefined : null })
+const service = await startService({
+  port,
+  host: process.env.HOST ?? '127.0.0.1',
+  testMode,
+  distDir: serveApp ? undefined : null,
+})
 console.log(`service listening on ${service.url}`)
 if (serveApp) console.log(`open ${service.url}/ in a browser (a phone-sized window suits it best)`)
 console.log(`demo account: ${demoAccount.username} / ${demoAccount.password}`)

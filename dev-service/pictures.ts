@@ -8,11 +8,18 @@ function hue(text: string): number {
 }
 
 function escapeXml(text: string): string {
-  return text.replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c]!)
+  return text.replace(
+    /[<>&"']/g,
+    (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c]!,
+  )
 }
 
 export function placeholderSvg(name: string, width = 400, height = 400): string {
-  const label = escapeXml(decodeURIComponent(name).replace(/\.[a-z0-9]+$/i, '').slice(-24))
+  const label = escapeXml(
+    decodeURIComponent(name)
+      .replace(/\.[a-z0-9]+$/i, '')
+      .slice(-24),
+  )
   const h = hue(name)
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
 <rect width="100%" height="100%" fill="hsl(${h},35%,88%)"/>

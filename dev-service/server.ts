@@ -116,7 +116,9 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   const handlersDir = join(here, 'handlers')
   for (const file of readdirSync(handlersDir).sort()) {
     if (!/\.ts$/.test(file) || file.endsWith('.d.ts')) continue
-    const mod = (await import(pathToFileURL(join(handlersDir, file)).href)) as { default?: (api: ServiceApi) => void }
+    const mod = (await import(pathToFileURL(join(handlersDir, file)).href)) as {
+      default?: (api: ServiceApi) => void
+    }
     mod.default?.(api)
   }
 
@@ -180,14 +182,22 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       const ext = extname(file.filename).toLowerCase() || (fields.type === 'video' ? '.mp4' : '.png')
       const name = `/uploads/${Date.now().toString(36)}-${++uploadCount}${ext}`
       uploads.set(name, { type: file.type, data: file.data })
-      return sendJson(res, 200, { code: 1, msg: '上传成功', data: { url: name, fullurl: rootOf(req) + name } })
+      return sendJson(res, 200, {
+        code: 1,
+        msg: '上传成功',
+        data: { url: name, fullurl: rootOf(req) + name },
+      })
     }
 
     const op = operations.get(path)
     if (!op) return sendJson(res, 404, { code: 0, msg: 'not found: ' + path })
     const user = userForToken(state, token)
     if (op.auth && !user) {
-      return sendJson(res, 200, method === 'POST' ? { code: -1, msg: '请先登录' } : { code: 10001, msg: '请先登录' })
+      return sendJson(
+        res,
+        200,
+        method === 'POST' ? { code: -1, msg: '请先登录' } : { code: 10001, msg: '请先登录' },
+      )
     }
     const ctx: Ctx = { method, path, fields, token, user, state, root: rootOf(req), req }
     let answer: Envelope

@@ -14,7 +14,9 @@ export interface Service {
   /** Forces the next answer(s) of one operation, e.g. { path: '/user/login', code: 0, msg: '密码错误' }. */
   force(answer: Record<string, unknown> & { path: string }): Promise<void>
   /** The requests the service received for one operation path (or all), with their fields. */
-  log(path?: string): Promise<Array<{ method: string; path: string; fields: Record<string, string>; token: string }>>
+  log(
+    path?: string,
+  ): Promise<Array<{ method: string; path: string; fields: Record<string, string>; token: string }>>
   setState(key: string, value: unknown): Promise<void>
   getState<T = unknown>(key: string): Promise<T>
 }
@@ -93,4 +95,32 @@ export async function openRoute(page: Page, route: string): Promise<void> {
 /** The route of the page the shell shows on top. */
 export async function topRoute(page: Page): Promise<string | null> {
   return page.locator('.shell-page').last().getAttribute('data-route')
+}
+
+export const demo = { username: '13800000000', password: 'demo1234' }
+
+/**
+ * Logs the demo user in through the service and stores the token and user record before the
+ * app starts, as a successful login leaves them.
+ */
+export async function loginAs(
+  page: Page,
+  service: Service,
+  account = demo,
+): Promise<{ token: string; id: number }> {
+  const res = await page.request.post(service.url + '/api/user/login', {
+    form: { account: account.username, password: account.password },
+  })
+  const body = (await res.json()) as { data: { userinfo: { token: string; id: number } } }
+  const user = body.data.userinfo
+  await page.addInitScript(
+    ([u]) => {
+      if (sessionStorage.getItem('__loggedIn')) return
+      sessionStorage.setItem('__loggedIn', '1')
+      localStorage.setItem('userInfo', JSON.stringify(u))
+      localStorage.setItem('token', JSON.stringify(u.token))
+    },
+    [user],
+  )
+  return user
 }
