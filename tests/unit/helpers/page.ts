@@ -14,10 +14,10 @@ export interface MountedPage {
 export async function mountPage(page: Component, query: Record<string, string> = {}, path = 'pages/test/test'): Promise<MountedPage> {
   const entry = createEntry({ path, query }, { path, title: '' }, 0)
   const Host = defineComponent({
+    provide: { [PAGE_ENTRY as symbol]: entry },
     setup() {
       return () => h(page)
     },
-    provide: { [PAGE_ENTRY as symbol]: entry },
   })
   const wrapper = mount(Host, { attachTo: document.body })
   callLoad(entry)
