@@ -123,8 +123,10 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   }
 
   let state: State
-  const reset = () => {
+  /** Fresh state from the seed; `options` (e.g. seed sizes) are set before the seeders run. */
+  const reset = (options: Record<string, unknown> = {}) => {
     state = loadSeedFiles()
+    Object.assign(state, options)
     for (const s of seeders) s(state)
     forced.clear()
     log.length = 0
@@ -215,7 +217,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     const json = body ? (JSON.parse(body) as Record<string, unknown>) : {}
     switch (url.pathname) {
       case '/__test/reset':
-        reset()
+        reset((json.options as Record<string, unknown> | undefined) ?? {})
         return sendJson(res, 200, { ok: true })
       case '/__test/force': {
         const path = String(json.path ?? '')
