@@ -232,3 +232,18 @@ export function brandInfo(root: string, b: MallBrand) {
     description: b.description,
   }
 }
+
+function perUser(state: State, key: string, userId: number): number[] {
+  const all = (state[key] ??= {}) as Record<number, number[]>
+  return (all[userId] ??= [])
+}
+
+/** Mall goods ids the user favours (`goodscollect` writes, `shopcollectList` reads). */
+export function collectsOf(state: State, userId: number): number[] {
+  return perUser(state, 'shopCollects', userId)
+}
+
+/** Mall goods ids the user has seen, newest first (the goods detail writes, `goodshistory` reads). */
+export function footprintsOf(state: State, userId: number): number[] {
+  return perUser(state, 'footprints', userId)
+}
