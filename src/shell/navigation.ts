@@ -2,15 +2,7 @@
 // and a reload reopens the page in the address.
 import { markRaw, nextTick, shallowReactive, type Component } from 'vue'
 import { hashToRoute, routeToHash, toRoute, type QueryInput, type Route } from './codec'
-import {
-  callHide,
-  callLoad,
-  callReady,
-  callShow,
-  callUnload,
-  createEntry,
-  type PageEntry,
-} from './lifecycle'
+import { callHide, callLoad, callReady, callShow, callUnload, createEntry, type PageEntry } from './lifecycle'
 import type { PageRecord } from '../pages'
 
 export interface NavTarget {
@@ -45,7 +37,10 @@ const APP_STATE = 'lanqi-page'
 export const browserHistory: HistoryPort = {
   current() {
     const st = history.state as { app?: string; pos?: number } | null
-    return { hash: location.hash, pos: st && st.app === APP_STATE && typeof st.pos === 'number' ? st.pos : null }
+    return {
+      hash: location.hash,
+      pos: st && st.app === APP_STATE && typeof st.pos === 'number' ? st.pos : null,
+    }
   },
   push(pos, hash) {
     history.pushState({ app: APP_STATE, pos }, '', hash)
