@@ -13,5 +13,7 @@ export default function register(api: ServiceApi): void {
   api.post('/common/customerServiceControl', ({ state }) =>
     ok({ customer_service_visible: (state.switches as Switches).customer_service_visible }),
   )
-  api.post('/common/paymentControl', ({ state }) => ok({ payment_enabled: (state.switches as Switches).payment_enabled }))
+  api.post('/common/paymentControl', ({ state }) =>
+    ok({ payment_enabled: (state.switches as Switches).payment_enabled }),
+  )
 }
