@@ -82,7 +82,9 @@ export default function register(api: ServiceApi): void {
 
   api.post('/user/login', ({ fields, state }) => {
     const account = fields.account ?? ''
-    const user = state.users.find((u) => u.username === account || (u.mobile !== undefined && u.mobile === account))
+    const user = state.users.find(
+      (u) => u.username === account || (u.mobile !== undefined && u.mobile === account),
+    )
     if (!user || !checkPassword(fields.password ?? '', user.password)) return fail('账号或密码错误')
     return ok({ userinfo: loginRecord(user, openSession(state, user)) }, '登录成功')
   })
@@ -94,7 +96,8 @@ export default function register(api: ServiceApi): void {
     let user = state.users.find((u) => u.openid === openid)
     if (!user) {
       const profile = parseProfile(fields.userInfo)
-      const nickname = typeof profile.nickName === 'string' && profile.nickName ? profile.nickName : '微信用户'
+      const nickname =
+        typeof profile.nickName === 'string' && profile.nickName ? profile.nickName : '微信用户'
       user = {
         id: newId(),
         username: '',
@@ -129,7 +132,8 @@ export default function register(api: ServiceApi): void {
   api.post('/user/register', ({ fields, state }) => {
     const { username = '', password = '', mobile = '', code = '' } = fields
     if (!username || !password || !mobile || !code) return fail('请填写完整信息')
-    if (state.users.some((u) => u.username === username || u.mobile === username)) return fail('用户名已被使用')
+    if (state.users.some((u) => u.username === username || u.mobile === username))
+      return fail('用户名已被使用')
     if (byMobile(state, mobile)) return fail('该手机号已注册')
     if (!takeCode(state, 'register', mobile, code)) return fail('验证码不正确')
     state.users.push({

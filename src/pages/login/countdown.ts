@@ -34,7 +34,10 @@ export function useCodeCountdown() {
    * Sends one code request unless one is out or a countdown runs; the countdown starts only when
    * the service accepted the request. `answered` sees every answer that arrives.
    */
-  function request(send: () => PromiseLike<ApiResponse>, answered: (res: ApiResponse, ok: boolean) => void): boolean {
+  function request(
+    send: () => PromiseLike<ApiResponse>,
+    answered: (res: ApiResponse, ok: boolean) => void,
+  ): boolean {
     if (!idle.value) return false
     const end = begin()
     if (!end) return false
