@@ -13,7 +13,10 @@ function host(rowHeight: number | ((item: (typeof items)[number]) => number)) {
       h(
         WindowedList<(typeof items)[number]>,
         { items, rowHeight, itemKey: (item: (typeof items)[number]) => item.id },
-        { default: ({ item }: { item: (typeof items)[number] }) => h('span', { class: 'cell' }, String(item.id)) },
+        {
+          default: ({ item }: { item: (typeof items)[number] }) =>
+            h('span', { class: 'cell' }, String(item.id)),
+        },
       ),
   })
 }
@@ -26,7 +29,8 @@ async function scrollTo(page: Awaited<ReturnType<typeof mountPage>>, top: number
   await nextTick()
 }
 
-const shown = (page: Awaited<ReturnType<typeof mountPage>>) => page.wrapper.findAll('.cell').map((c) => Number(c.text()))
+const shown = (page: Awaited<ReturnType<typeof mountPage>>) =>
+  page.wrapper.findAll('.cell').map((c) => Number(c.text()))
 
 describe('windowed list', () => {
   it('draws only the rows around the screen and keeps the full height', async () => {
@@ -41,7 +45,9 @@ describe('windowed list', () => {
     const rows = shown(page)
     expect(rows).toContain(500)
     expect(rows.length).toBeLessThan(40)
-    expect(page.wrapper.find('.windowed-list__window').attributes('style')).toContain(`calc(${rows[0] * 100} * var(--u))`)
+    expect(page.wrapper.find('.windowed-list__window').attributes('style')).toContain(
+      `calc(${rows[0] * 100} * var(--u))`,
+    )
 
     await scrollTo(page, -999 * 100 * unit)
     expect(shown(page).at(-1)).toBe(999)

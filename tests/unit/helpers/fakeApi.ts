@@ -22,7 +22,12 @@ export function createFakeApi(): FakeApi {
     get: (_, name) => (fields?: Record<string, unknown>) =>
       new ApiCall(
         new Promise((resolve, reject) => {
-          calls.push({ name: String(name), fields, answer: resolve, fail: (err) => reject(err ?? new Error('failed')) })
+          calls.push({
+            name: String(name),
+            fields,
+            answer: resolve,
+            fail: (err) => reject(err ?? new Error('failed')),
+          })
         }),
       ),
   })

@@ -9,8 +9,16 @@ describe('points page', () => {
   it.each([
     ['nothing stored', undefined, 0],
     ['a text instead of a record', 'junk', 0],
-    ['income of 5 and 7 and one without points', { incomeDetails: [{ points: 5 }, { points: 7 }, { memo: 'x' }] }, 12],
-    ['points as text and an unreadable entry', { incomeDetails: [{ points: '3' }, { points: 'abc' }, 'x'] }, 3],
+    [
+      'income of 5 and 7 and one without points',
+      { incomeDetails: [{ points: 5 }, { points: 7 }, { memo: 'x' }] },
+      12,
+    ],
+    [
+      'points as text and an unreadable entry',
+      { incomeDetails: [{ points: '3' }, { points: 'abc' }, 'x'] },
+      3,
+    ],
     ['only spending', { expenseDetails: [{ points: 9 }] }, 0],
   ])('with %s it writes totalPoints %j and still lists nothing', async (_, stored, total) => {
     if (stored !== undefined) setStorageSync('pointsData', stored)

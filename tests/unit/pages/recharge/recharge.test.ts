@@ -34,7 +34,9 @@ describe('top-up page', () => {
   it('shows the balance of the profile answer', async () => {
     const { wrapper } = mounted
     expect(wrapper.find('.recharge__balance-figure').text()).toBe('¥0')
-    api().of('getuserInfo')[0].answer({ code: 1, msg: '', data: { money: '1280.50' } })
+    api()
+      .of('getuserInfo')[0]
+      .answer({ code: 1, msg: '', data: { money: '1280.50' } })
     await flushPromises()
     expect(wrapper.find('.recharge__balance-figure').text()).toBe('¥1280.50')
   })

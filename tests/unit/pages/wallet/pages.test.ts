@@ -54,11 +54,19 @@ describe('earnings page', () => {
     expect(wrapper.text()).toContain('您还没有收益哦')
     // Load and the first show both ask for the summary; the bills are asked on show.
     expect(api().of('walletinfo')).toHaveLength(2)
-    expect(api().of('walletbill').map((c) => c.fields)).toEqual([{ type: '', page: 1, limit: 1000 }])
+    expect(
+      api()
+        .of('walletbill')
+        .map((c) => c.fields),
+    ).toEqual([{ type: '', page: 1, limit: 1000 }])
 
     const summary = { balance: '88.00', frozen: '1', total_income: '120.50', total_withdraw: '32.50' }
-    api().of('walletinfo').forEach((c) => c.answer(ok(summary)))
-    api().of('walletbill')[0].answer(ok({ list: [bill(1, 1), bill(2, 2, '提现')] }))
+    api()
+      .of('walletinfo')
+      .forEach((c) => c.answer(ok(summary)))
+    api()
+      .of('walletbill')[0]
+      .answer(ok({ list: [bill(1, 1), bill(2, 2, '提现')] }))
     await flushPromises()
     expect(wrapper.find('.earnings__balance').text()).toBe('88.00')
     expect(wrapper.findAll('.earnings__figure').map((f) => f.text())).toEqual(['120.50', '32.50'])
@@ -75,7 +83,9 @@ describe('earnings page', () => {
     expect(wrapper.find('.earnings__balance').text()).toBe('5.00')
 
     await show()
-    api().of('walletinfo')[2].answer({ code: 0, msg: 'x', data: { balance: '0' } })
+    api()
+      .of('walletinfo')[2]
+      .answer({ code: 0, msg: 'x', data: { balance: '0' } })
     api().of('walletbill')[1].answer('<html>')
     await flushPromises()
     expect(wrapper.find('.earnings__balance').text()).toBe('5.00')
@@ -87,7 +97,9 @@ describe('earnings page', () => {
     expect(shell.navigateTo).not.toHaveBeenCalled()
     expect(document.body.textContent).toContain('可提现余额为0,不能提现哦 ~')
 
-    api().of('walletinfo').forEach((c) => c.answer(ok({ balance: '10.00' })))
+    api()
+      .of('walletinfo')
+      .forEach((c) => c.answer(ok({ balance: '10.00' })))
     await flushPromises()
     await wrapper.find('.earnings__withdraw').trigger('click')
     expect(shell.navigateTo).toHaveBeenCalledWith('/pages/wallet/withdraw')
@@ -122,7 +134,12 @@ describe('withdraw page', () => {
     const inputs = wrapper.findAll('input')
     await inputs[1].setValue('wx_001')
     await wrapper.find('.withdraw__submit').trigger('click')
-    expect(api().of('walletwithdraw')[0].fields).toEqual({ amount: '', type: 'wechat', account: 'wx_001', real_name: '' })
+    expect(api().of('walletwithdraw')[0].fields).toEqual({
+      amount: '',
+      type: 'wechat',
+      account: 'wx_001',
+      real_name: '',
+    })
     api().of('walletwithdraw')[0].answer({ code: 0, msg: '请输入正确的提现金额' })
     await flushPromises()
     expect(shell.showToast).toHaveBeenCalledWith({ title: '请输入正确的提现金额' })
@@ -152,13 +169,21 @@ describe('withdraw page', () => {
 })
 
 describe('withdrawal records', () => {
-  const record = (id: number, status: number) => ({ id, method: 1, status, status_text: 's' + status, amount: '1.00' })
+  const record = (id: number, status: number) => ({
+    id,
+    method: 1,
+    status,
+    status_text: 's' + status,
+    amount: '1.00',
+  })
 
   it('stays blank until the first answer, then shows the empty state with the toast', async () => {
     const { wrapper } = await open(WithdrawList)
     expect(api().of('withdrawList')[0].fields).toEqual({ status: -1, page: 1, limit: 1000 })
     expect(wrapper.text()).not.toContain('暂无提现记录')
-    api().of('withdrawList')[0].answer(ok({ list: [] }))
+    api()
+      .of('withdrawList')[0]
+      .answer(ok({ list: [] }))
     await flushPromises()
     expect(wrapper.text()).toContain('暂无提现记录')
     expect(shell.showToast).toHaveBeenCalledWith({ title: '获取成功', icon: 'success' })
@@ -186,7 +211,9 @@ describe('withdrawal records', () => {
 
   it('keeps the list on a refusal and shows its message', async () => {
     const { wrapper } = await open(WithdrawList)
-    api().of('withdrawList')[0].answer(ok({ list: [record(1, 0)] }))
+    api()
+      .of('withdrawList')[0]
+      .answer(ok({ list: [record(1, 0)] }))
     await flushPromises()
     await wrapper.findAll('.records__filter')[3].trigger('click')
     api().of('withdrawList')[1].answer({ code: 0, msg: '查询失败' })
@@ -228,13 +255,19 @@ describe('bill page', () => {
     const { wrapper } = await open(WalletBill)
     expect(api().of('walletbill')[0].fields).toEqual({ type: 0, page: 1, limit: 1000 })
     expect(wrapper.text()).toContain('暂无明细记录')
-    expect(wrapper.find('.bills__empty-img').attributes('src')).toMatch(/\/assets\/wechat\/static\/empty\.png$/)
+    expect(wrapper.find('.empty-state__image').attributes('src')).toMatch(
+      /\/assets\/wechat\/static\/empty\.png$/,
+    )
 
     const tabs = wrapper.findAll('.van-tab')
     await tabs[1].trigger('click')
     await tabs[4].trigger('click')
     await tabs[4].trigger('click')
-    expect(api().of('walletbill').map((c) => c.fields!.type)).toEqual([0, 1, 4, 4])
+    expect(
+      api()
+        .of('walletbill')
+        .map((c) => c.fields!.type),
+    ).toEqual([0, 1, 4, 4])
 
     const [all, income, topUpOld, topUp] = api().of('walletbill')
     topUp.answer(ok({ list: [bill(4, 4, '充值')] }))

@@ -54,7 +54,9 @@ describe('withdrawal record', () => {
 
 describe('reading answers of any shape', () => {
   it('keeps summary figures as they came and reads broken ones as 0', () => {
-    expect(readWalletInfo({ balance: '12.50', frozen: 3, total_income: '100.00', total_withdraw: 0 })).toEqual({
+    expect(
+      readWalletInfo({ balance: '12.50', frozen: 3, total_income: '100.00', total_withdraw: 0 }),
+    ).toEqual({
       balance: '12.50',
       freezeAmount: 3,
       totalIncome: '100.00',
@@ -66,7 +68,9 @@ describe('reading answers of any shape', () => {
   })
 
   it('reads bill and record lists from data.list or data, skipping rows that are not records', () => {
-    const bills = readBills({ list: [{ id: 1, type: 1, type_text: '收入', memo: null, amount: 5, createtime: 1 }, 'x', null] })
+    const bills = readBills({
+      list: [{ id: 1, type: 1, type_text: '收入', memo: null, amount: 5, createtime: 1 }, 'x', null],
+    })
     expect(bills).toEqual([{ id: 1, type: 1, type_text: '收入', memo: '', amount: 5, createtime: 1 }])
     expect(readBills([{}])[0]).toMatchObject({ id: 'row-0', type_text: '', amount: '', createtime: '' })
     expect(readBills('not a list')).toEqual([])
