@@ -3,6 +3,7 @@
 import { markRaw, nextTick, shallowReactive, type Component } from 'vue'
 import { hashToRoute, routeToHash, toRoute, type QueryInput, type Route } from './codec'
 import {
+  callBackPress,
   callHide,
   callLoad,
   callReady,
@@ -235,6 +236,11 @@ function onPop(pos: number | null, hash: string): void {
     const current = top()
     const here = current?.entry.pos ?? 0
     const route = hashToRoute(hash)
+    if (pos !== null && pos < here && current && callBackPress(current.entry)) {
+      // The page kept the back for itself: put its history entry back on top.
+      port.push(here, routeToHash(current.entry.route))
+      return
+    }
     if (pos !== null && pos < here) {
       const index = stack.findIndex((v) => v.entry.pos === pos)
       if (index >= 0) {
@@ -296,6 +302,8 @@ export function startNavigation(reg: Registry, historyPort: HistoryPort = browse
 
 /** The back action of the shell's own bar and of the browser's back key. */
 export function backAction(): Promise<void> {
+  const view = top()
+  if (view && callBackPress(view.entry)) return Promise.resolve()
   if (stack.length > 1) return navigateBack()
   port.quit()
   return Promise.resolve()
