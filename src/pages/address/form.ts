@@ -1,4 +1,5 @@
 // The address form's rules: what a save sends and the checks that stop it.
+import type { Address } from './types'
 
 /** A region is kept as its three names; a name may itself hold "-". */
 export interface Region {
@@ -29,16 +30,8 @@ export function regionLabel(region: Region | null): string {
   return region ? [region.province, region.city, region.district].join('-') : NO_REGION_LABEL
 }
 
-export interface AddressRequest {
-  name: string
-  phone: string
-  province: string
-  city: string
-  district: string
-  address: string
-  is_default: 1 | 0
-  id?: string
-}
+/** An address as a save sends it: the switch as 1/0, and the id only for an edit. */
+export type AddressRequest = Omit<Address, 'id' | 'is_default'> & { is_default: 1 | 0; id?: string }
 
 export function buildRequest(form: AddressForm): AddressRequest {
   const req: AddressRequest = {
