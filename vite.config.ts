@@ -1,12 +1,32 @@
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
+import type { Plugin } from 'vite'
+
+// The entry's CSS is small; inlined into index.html it no longer holds up the first paint.
+function inlineEntryCss(): Plugin {
+  return {
+    name: 'inline-entry-css',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle(_options, bundle) {
+      const html = Object.values(bundle).find((a) => a.type === 'asset' && a.fileName === 'index.html')
+      if (!html || html.type !== 'asset') return
+      let text = String(html.source)
+      text = text.replace(/<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g, (tag, file: string) => {
+        const css = bundle[file]
+        return css && css.type === 'asset' ? `<style>${String(css.source)}</style>` : tag
+      })
+      html.source = text
+    },
+  }
+}
 
 // `npm run dev` proxies the service paths to a stand-in started beside Vite.
 const serviceTarget = process.env.DEV_SERVICE_URL ?? 'http://127.0.0.1:8091'
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(), inlineEntryCss()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {
     host: '127.0.0.1',

@@ -4,6 +4,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import { readFileSync, readdirSync, existsSync, statSync } from 'node:fs'
 import { extname, join, normalize, resolve, sep, dirname } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
+import { gzipSync } from 'node:zlib'
 import { WebSocketServer, type WebSocket } from 'ws'
 import {
   type Ctx,
@@ -123,8 +124,10 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   }
 
   let state: State
-  const reset = () => {
+  /** Fresh state from the seed; `options` (e.g. seed sizes) are set before the seeders run. */
+  const reset = (options: Record<string, unknown> = {}) => {
     state = loadSeedFiles()
+    Object.assign(state, options)
     for (const s of seeders) s(state)
     forced.clear()
     log.length = 0
@@ -214,8 +217,16 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     const body = req.method === 'POST' ? (await readBody(req)).toString('utf8') : ''
     const json = body ? (JSON.parse(body) as Record<string, unknown>) : {}
     switch (url.pathname) {
+      case '/__test/blank':
+        // A plain page from the same server, the yardstick for the app's first paint.
+        return send(
+          res,
+          200,
+          '<!doctype html><html><head><meta charset="utf-8"><title>blank</title></head><body><p>blank</p></body></html>',
+          'text/html; charset=utf-8',
+        )
       case '/__test/reset':
-        reset()
+        reset((json.options as Record<string, unknown> | undefined) ?? {})
         return sendJson(res, 200, { ok: true })
       case '/__test/force': {
         const path = String(json.path ?? '')
@@ -239,17 +250,29 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     }
   }
 
-  function serveFile(res: ServerResponse, pathname: string): void {
+  const gzipped = new Map<string, Buffer>()
+  const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.svg', '.json'])
+
+  function serveFile(req: IncomingMessage, res: ServerResponse, pathname: string): void {
     if (!distDir) return send(res, 404, 'not found', 'text/plain')
     const rel = pathname === '/' ? '/index.html' : decodeURIComponent(pathname)
     const file = normalize(join(distDir, rel))
     if (!file.startsWith(normalize(distDir) + sep)) return send(res, 404, 'not found', 'text/plain')
     if (!existsSync(file) || !statSync(file).isFile()) return send(res, 404, 'not found', 'text/plain')
-    res.writeHead(200, {
+    const headers: Record<string, string> = {
       'content-type': MIME[extname(file)] ?? 'application/octet-stream',
       'cache-control': rel.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
-    })
-    res.end(readFileSync(file))
+    }
+    let body: Buffer = readFileSync(file)
+    if (COMPRESSIBLE.has(extname(file)) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+      let zipped = gzipped.get(file)
+      if (!zipped) gzipped.set(file, (zipped = gzipSync(body)))
+      body = zipped
+      headers['content-encoding'] = 'gzip'
+      headers.vary = 'accept-encoding'
+    }
+    res.writeHead(200, headers)
+    res.end(body)
   }
 
   const server = createServer((req, res) => {
@@ -269,7 +292,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
         const f = uploads.get(p)
         return f ? send(res, 200, f.data, f.type) : send(res, 404, 'not found', 'text/plain')
       }
-      return serveFile(res, p)
+      return serveFile(req, res, p)
     }
     run().catch((err) => {
       console.error('[service]', p, err)

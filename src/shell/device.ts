@@ -1,6 +1,4 @@
 // Phone facilities as the browser can give them.
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 import { registerTempFile } from './files'
 
 export async function setClipboardData(data: string): Promise<void> {
@@ -34,11 +32,23 @@ export function makePhoneCall(options: { phoneNumber: string }): boolean {
 }
 
 /** Opens the system map at numeric coordinates; anything else opens nothing. */
-export function openLocation(options: { latitude: unknown; longitude: unknown; name?: string; address?: string }): boolean {
+export function openLocation(options: {
+  latitude: unknown
+  longitude: unknown
+  name?: string
+  address?: string
+}): boolean {
   const lat = Number(options.latitude)
   const lng = Number(options.longitude)
-  if (options.latitude === '' || options.longitude === '' || options.latitude == null || options.longitude == null) return false
-  if (!Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat) > 90 || Math.abs(lng) > 180) return false
+  if (
+    options.latitude === '' ||
+    options.longitude === '' ||
+    options.latitude == null ||
+    options.longitude == null
+  )
+    return false
+  if (!Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat) > 90 || Math.abs(lng) > 180)
+    return false
   const label = options.name ? '(' + encodeURIComponent(options.name) + ')' : ''
   window.open(`geo:${lat},${lng}?q=${lat},${lng}${label}`, '_blank', 'noopener')
   return true
@@ -103,7 +113,12 @@ export async function chooseImage(
   const count = Math.max(1, options.count ?? 9)
   const cameraOnly = options.sourceType?.length === 1 && options.sourceType[0] === 'camera'
   const files = (await pickFiles('image/*', count > 1, cameraOnly)).slice(0, count)
-  const tempFiles = files.map((f) => ({ path: registerTempFile(f), size: f.size, name: f.name, type: f.type }))
+  const tempFiles = files.map((f) => ({
+    path: registerTempFile(f),
+    size: f.size,
+    name: f.name,
+    type: f.type,
+  }))
   return { tempFilePaths: tempFiles.map((f) => f.path), tempFiles }
 }
 
@@ -118,8 +133,11 @@ export async function chooseVideo(
 export function previewImage(options: { urls: string[]; current?: string | number }): void {
   const urls = options.urls.filter((u) => typeof u === 'string' && u)
   if (!urls.length) return
-  const start = typeof options.current === 'number' ? options.current : Math.max(0, urls.indexOf(options.current ?? ''))
-  showImagePreview({ images: urls, startPosition: start, closeable: true })
+  const start =
+    typeof options.current === 'number' ? options.current : Math.max(0, urls.indexOf(options.current ?? ''))
+  void import('./previewView').then((v) =>
+    v.showImagePreview({ images: urls, startPosition: start, closeable: true }),
+  )
 }
 
 /** Saves a picture by handing it to the browser as a download. */

@@ -1,8 +1,12 @@
 // Toasts, modals, the loading indicator and action sheets. Loading is an overlay of its own and
 // modals are queued, so each modal is shown in turn and every promise settles.
 import { reactive } from 'vue'
-import { showToast as vantToast, closeToast } from 'vant'
-import 'vant/es/toast/style'
+
+type ToastView = typeof import('./toastView')
+let toastView: Promise<ToastView> | null = null
+const loadToastView = () => (toastView ??= import('./toastView'))
+/** Bumped by every toast and hide, so a toast whose code arrives late never outlives a newer call. */
+let toastSeq = 0
 
 export interface ToastOptions {
   title: string
@@ -16,11 +20,26 @@ export function showToast(options: ToastOptions | string): void {
   const text = String(o.title ?? '')
   if (!text) return
   const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : 'text'
-  vantToast({ message: text, type, duration: o.duration ?? 1500, forbidClick: false, className: 'shell-toast' })
+  const mine = ++toastSeq
+  lastToast.text = text
+  void loadToastView().then((v) => {
+    if (mine !== toastSeq) return
+    v.showToast({
+      message: text,
+      type,
+      duration: o.duration ?? 1500,
+      forbidClick: false,
+      className: 'shell-toast',
+    })
+  })
 }
 
+/** The text of the newest toast, for tests and diagnostics. */
+export const lastToast = { text: '' }
+
 export function hideToast(): void {
-  closeToast()
+  toastSeq++
+  void toastView?.then((v) => v.closeToast())
 }
 
 export interface ModalOptions {
@@ -46,6 +65,8 @@ interface QueuedModal {
 }
 
 export const feedbackState = reactive({
+  /** Set once a modal or sheet has been asked for; the overlay host loads its code then. */
+  overlaysWanted: false,
   loading: { visible: false, title: '' },
   modal: null as (QueuedModal & { text: string }) | null,
   sheet: null as { items: string[]; resolve: (r: { tapIndex: number } | null) => void } | null,
@@ -61,6 +82,7 @@ function nextModal(): void {
 
 export function showModal(options: ModalOptions): Promise<ModalResult> {
   return new Promise((resolve) => {
+    feedbackState.overlaysWanted = true
     modalQueue.push({ options: { showCancel: true, ...options }, resolve })
     nextModal()
   })
@@ -71,7 +93,9 @@ export function settleModal(confirm: boolean): void {
   const m = feedbackState.modal
   if (!m) return
   feedbackState.modal = null
-  m.resolve(m.options.editable ? { confirm, cancel: !confirm, content: m.text } : { confirm, cancel: !confirm })
+  m.resolve(
+    m.options.editable ? { confirm, cancel: !confirm, content: m.text } : { confirm, cancel: !confirm },
+  )
   nextModal()
 }
 
@@ -92,6 +116,7 @@ export function isLoading(): boolean {
 /** Resolves with the tapped item's index; rejects when the sheet is dismissed. */
 export function showActionSheet(options: { itemList: string[] }): Promise<{ tapIndex: number }> {
   return new Promise((resolve, reject) => {
+    feedbackState.overlaysWanted = true
     feedbackState.sheet?.resolve(null)
     feedbackState.sheet = {
       items: [...options.itemList],

@@ -1,7 +1,14 @@
 // Page lifecycle hooks. A page (or any component inside it) registers them during setup;
 // the page stack calls them: load once, show on open and whenever the page is on top again,
 // hide when covered, unload when removed.
-import { getCurrentInstance, inject, onBeforeUnmount, shallowRef, type InjectionKey, type ShallowRef } from 'vue'
+import {
+  getCurrentInstance,
+  inject,
+  onBeforeUnmount,
+  shallowRef,
+  type InjectionKey,
+  type ShallowRef,
+} from 'vue'
 import type { Query, Route } from './codec'
 import type { PageRecord } from '../pages'
 

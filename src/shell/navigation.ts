@@ -46,7 +46,10 @@ const APP_STATE = 'lanqi-page'
 export const browserHistory: HistoryPort = {
   current() {
     const st = history.state as { app?: string; pos?: number } | null
-    return { hash: location.hash, pos: st && st.app === APP_STATE && typeof st.pos === 'number' ? st.pos : null }
+    return {
+      hash: location.hash,
+      pos: st && st.app === APP_STATE && typeof st.pos === 'number' ? st.pos : null,
+    }
   },
   push(pos, hash) {
     history.pushState({ app: APP_STATE, pos }, '', hash)

@@ -80,7 +80,10 @@ export function request(options: RequestOptions): Promise<RequestResult> {
       return { statusCode: res.status, data: decodeBody(text), header }
     })
     .catch((err: unknown) => {
-      throw new TransportError(timedOut ? 'request:fail timeout' : `request:fail ${(err as Error)?.message ?? err}`, timedOut)
+      throw new TransportError(
+        timedOut ? 'request:fail timeout' : `request:fail ${(err as Error)?.message ?? err}`,
+        timedOut,
+      )
     })
     .finally(() => clearTimeout(timer))
 }
@@ -127,7 +130,10 @@ export function uploadFile(options: UploadOptions): Promise<UploadResult> {
 }
 
 /** Downloads a file and gives it a temporary address. */
-export async function downloadFile(options: { url: string; timeout?: number }): Promise<{ statusCode: number; tempFilePath: string }> {
+export async function downloadFile(options: {
+  url: string
+  timeout?: number
+}): Promise<{ statusCode: number; tempFilePath: string }> {
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), options.timeout ?? 60000)
   try {

@@ -9,8 +9,8 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..')
 
 export interface Service {
   url: string
-  /** Resets the service's data to a fresh copy of the seed. */
-  reset(): Promise<void>
+  /** Resets the service's data to a fresh copy of the seed; `options` set seed sizes and the like first. */
+  reset(options?: Record<string, unknown>): Promise<void>
   /** Forces the next answer(s) of one operation, e.g. { path: '/user/login', code: 0, msg: '密码错误' }. */
   force(answer: Record<string, unknown> & { path: string }): Promise<void>
   /** The requests the service received for one operation path (or all), with their fields. */
@@ -47,8 +47,8 @@ async function startChild(): Promise<{ child: ChildProcess; url: string }> {
 function serviceClient(url: string, request: APIRequestContext): Service {
   return {
     url,
-    async reset() {
-      await request.post(url + '/__test/reset', { data: {} })
+    async reset(options) {
+      await request.post(url + '/__test/reset', { data: { options: options ?? {} } })
     },
     async force(answer) {
       await request.post(url + '/__test/force', { data: answer })

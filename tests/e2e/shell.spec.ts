@@ -6,7 +6,9 @@ test.describe('page stack in the browser', () => {
     await expect.poll(() => topRoute(page)).toBe('pages/guide/guide')
   })
 
-  test('an address opens over the page, the browser back returns, a reload keeps the top page', async ({ page }) => {
+  test('an address opens over the page, the browser back returns, a reload keeps the top page', async ({
+    page,
+  }) => {
     await openRoute(page, 'pages/faq/faq')
     await expect(page.locator('.shell-navbar__title')).toHaveText('常见问题')
     await page.evaluate(() => (location.hash = '#/pages/my/sign'))

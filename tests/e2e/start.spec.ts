@@ -1,7 +1,9 @@
 import { test, expect, topRoute } from './fixtures'
 
 test.describe('start page', () => {
-  test('shows the splash pictures and counts down, then opens the home page as the only page', async ({ page }) => {
+  test('shows the splash pictures and counts down, then opens the home page as the only page', async ({
+    page,
+  }) => {
     await page.goto('/')
     await expect(page.locator('.guide__image')).toHaveCount(3)
     await expect(page.locator('.guide__image').first()).toHaveAttribute('src', /\/assets\/pic\/splash-1\.svg/)

@@ -1,0 +1,115 @@
+// Shared pieces of the benchmarks: the phone profile, the service, statistics.
+import { chromium, type Browser, type BrowserContext, type Page, type CDPSession } from '@playwright/test'
+import { execFileSync } from 'node:child_process'
+import { startService, type RunningService } from '../dev-service/server'
+
+export const VIEWPORT = { width: 412, height: 823 }
+export const CPU_SLOWDOWN = 4
+// Slow 4G: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up.
+export const NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+}
+
+export function chromiumPath(): string | undefined {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  try {
+    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim() || undefined
+  } catch {
+    return undefined
+  }
+}
+
+export async function launch(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--enable-precise-memory-info',
+      '--js-flags=--expose-gc',
+    ],
+  })
+}
+
+export async function service(): Promise<RunningService> {
+  return startService({ port: 0, testMode: true, quiet: true })
+}
+
+export interface Phone {
+  context: BrowserContext
+  page: Page
+  cdp: CDPSession
+}
+
+/** A fresh phone-sized page with CPU and network throttling applied. */
+export async function phone(browser: Browser, options: { throttle?: boolean } = {}): Promise<Phone> {
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  if (options.throttle !== false) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    await cdp.send('Network.enable')
+    await cdp.send('Network.emulateNetworkConditions', NETWORK)
+  }
+  return { context, page, cdp }
+}
+
+export async function reset(svc: RunningService, options: Record<string, unknown> = {}): Promise<void> {
+  await fetch(svc.url + '/__test/reset', { method: 'POST', body: JSON.stringify({ options }) })
+}
+
+export async function login(phoneCtx: Phone, svc: RunningService): Promise<void> {
+  const res = await fetch(svc.url + '/api/user/login', {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: 'account=13800000000&password=demo1234',
+  })
+  const user = ((await res.json()) as { data: { userinfo: { token: string } } }).data.userinfo
+  await phoneCtx.context.addInitScript((u) => {
+    localStorage.setItem('userInfo', JSON.stringify(u))
+    localStorage.setItem('token', JSON.stringify(u.token))
+  }, user)
+}
+
+export interface Stat {
+  median: number
+  min: number
+  max: number
+  runs: number[]
+}
+
+export function stat(values: number[]): Stat {
+  const sorted = [...values].sort((a, b) => a - b)
+  const mid = Math.floor(sorted.length / 2)
+  const median = sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
+  return {
+    median: round(median),
+    min: round(sorted[0]),
+    max: round(sorted[sorted.length - 1]),
+    runs: values.map(round),
+  }
+}
+
+export function percentile(values: number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b)
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)]
+}
+
+export function round(n: number): number {
+  return Math.round(n * 100) / 100
+}
+

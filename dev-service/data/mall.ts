@@ -1,0 +1,249 @@
+// Seed records of the mall: the category tree, brands and a few hundred goods, generated the same
+// way at every start so tests can rely on them.
+import type { State } from '../core'
+
+export interface MallCategory {
+  id: number
+  name: string
+  image: string
+  children: Array<{ id: number; name: string; image: string }>
+}
+
+export interface MallBrand {
+  id: number
+  name: string
+  name_cn: string
+  letter: string
+  logo: string
+  cover_image: string
+  image: string
+  description: string
+  is_hot: number
+}
+
+export interface MallGoods {
+  id: number
+  title: string
+  subtitle: string
+  price: string
+  original_price: string
+  cover_image: string
+  images: string[]
+  category_id: number
+  top_category_id: number
+  brand_id: number
+  condition: number
+  condition_text: string
+  discount: number
+  is_hot: number
+  is_new: number
+  is_recommend: number
+  zone: string
+  views: number
+  createtime: number
+  store_id: number
+  description: string
+  goods_info: Array<{ label: string; value: string }>
+  is_free_shipping: number
+  shipping_fee: string
+  shipping_text: string
+  recovery_estimate_price: string
+}
+
+export interface MallData {
+  categories: MallCategory[]
+  brands: MallBrand[]
+  goods: MallGoods[]
+}
+
+export const CONDITION_TEXT: Record<number, string> = {
+  1: '未使用',
+  2: '99新',
+  3: '98新',
+  4: '95新',
+  5: '9新',
+  6: '85新',
+}
+
+/** A root-relative seed picture; handlers put the request's root in front for absolute fields. */
+export function pic(name: string, w = 400, h = w): string {
+  return `/assets/pic/${name}.svg?w=${w}&h=${h}`
+}
+
+function rng(seed: number): () => number {
+  let s = seed
+  return () => {
+    s = (s * 1103515245 + 12345) & 0x7fffffff
+    return s / 0x7fffffff
+  }
+}
+
+const TOPS: Array<[string, string[]]> = [
+  ['箱包', ['手提包', '单肩包', '双肩包', '钱包', '旅行箱']],
+  ['腕表', ['机械表', '石英表', '智能表', '怀表']],
+  ['珠宝', ['项链', '戒指', '手镯', '耳饰', '胸针']],
+  ['服饰', ['外套', '连衣裙', '衬衫', '围巾']],
+  ['鞋靴', ['运动鞋', '高跟鞋', '靴子', '乐福鞋']],
+  ['配饰', ['墨镜', '腰带', '帽子']],
+]
+
+const BRANDS: Array<[string, string]> = [
+  ['Aurelle', '奥瑞尔'],
+  ['Belmont', '贝尔蒙'],
+  ['Castellane', '卡斯特兰'],
+  ['Dorsay', '多赛'],
+  ['Elvaro', '埃尔瓦罗'],
+  ['Fioretta', '菲奥蕾塔'],
+  ['Gardeni', '加尔德尼'],
+  ['Halvard', '哈尔瓦德'],
+  ['Isola Nera', '黑岛'],
+  ['Jourdan', '茹尔当'],
+  ['Kestrel & Vine', '红隼藤'],
+  ['Lumière 100%', '光之百分'],
+  ['Maison Orlé', '奥蕾之家'],
+  ['Noctis', '诺克提斯'],
+  ['Orsini', '奥尔西尼'],
+  ['Pravette', '普拉维特'],
+  ['Quenby', '昆比'],
+  ['Rosalind', '罗莎琳'],
+  ['Sauveterre', '索沃泰'],
+  ['Tavernier', '塔韦尼耶'],
+  ['Ulmaro', '乌尔马罗'],
+  ['Valcourt', '瓦尔库尔'],
+  ['Wexley', '韦克斯利'],
+  ['Xandor', '桑多尔'],
+  ['Ysolde', '伊索尔德'],
+  ['Zephyrine', '泽菲琳'],
+  ['1881 Atelier', '一八八一工坊'],
+]
+
+const ZONES = ['brand_entry', 'today_deals', 'clearance_sale', 'popular_picks']
+
+export function buildMall(goodsCount = 320): MallData {
+  const rand = rng(20270101)
+  const categories: MallCategory[] = TOPS.map(([name, kids], i) => ({
+    id: i + 1,
+    name,
+    image: pic('cat-' + (i + 1)),
+    children: kids.map((k, j) => ({
+      id: (i + 1) * 100 + j + 1,
+      name: k,
+      image: pic(`cat-${i + 1}-${j + 1}`),
+    })),
+  }))
+  const brands: MallBrand[] = BRANDS.map(([name, cn], i) => ({
+    id: i + 1,
+    name,
+    name_cn: cn,
+    letter: /^[A-Za-z]/.test(name) ? name[0].toUpperCase() : '#',
+    logo: pic('logo-' + (i + 1), 300, 150),
+    cover_image: pic('brand-cover-' + (i + 1), 750, 400),
+    image: i % 3 === 0 ? pic('brand-image-' + (i + 1), 300, 150) : '',
+    description: `${name}（${cn}）创立于欧洲，以精湛工艺与经典设计闻名。品牌坚持手工制作，每一件作品都经过严格的品质检验。`,
+    is_hot: i < 9 ? 1 : 0,
+  }))
+  const goods: MallGoods[] = []
+  const now = Math.floor(Date.UTC(2026, 11, 1) / 1000)
+  for (let i = 0; i < goodsCount; i++) {
+    const top = categories[i % categories.length]
+    const child = top.children[Math.floor(rand() * top.children.length)]
+    const brand = brands[Math.floor(rand() * brands.length)]
+    const condition = 1 + Math.floor(rand() * 6)
+    const original = Math.round(2000 + rand() * 60000)
+    const discount = Math.floor(rand() * 9)
+    const factor = discount === 0 ? 0.08 : discount === 8 ? 0.85 : discount / 10 + 0.05
+    const price = Math.max(99, Math.round(original * factor))
+    const id = 1001 + i
+    goods.push({
+      id,
+      title: `${brand.name} ${child.name} ${CONDITION_TEXT[condition]} #${id}`,
+      subtitle: `${brand.name_cn}${child.name}，${CONDITION_TEXT[condition]}成色，专业鉴定`,
+      price: price.toFixed(2),
+      original_price: original.toFixed(2),
+      cover_image: pic('goods-' + id),
+      images: [pic('goods-' + id), pic(`goods-${id}-b`), pic(`goods-${id}-c`)],
+      category_id: child.id,
+      top_category_id: top.id,
+      brand_id: brand.id,
+      condition,
+      condition_text: CONDITION_TEXT[condition],
+      discount,
+      is_hot: rand() < 0.3 ? 1 : 0,
+      is_new: rand() < 0.3 ? 1 : 0,
+      is_recommend: rand() < 0.3 ? 1 : 0,
+      zone: ZONES[i % ZONES.length],
+      views: Math.floor(rand() * 5000),
+      createtime: now - i * 3600,
+      store_id: 1 + (i % 3),
+      description: `<p>${brand.name} ${child.name}，${CONDITION_TEXT[condition]}。</p><p><img src="${pic('desc-' + id, 750, 500)}"></p><p>附件齐全，支持专业鉴定。</p>`,
+      goods_info: [
+        { label: '品牌', value: brand.name },
+        { label: '成色', value: CONDITION_TEXT[condition] },
+        { label: '类别', value: child.name },
+        { label: '附件', value: rand() < 0.5 ? '原装盒、防尘袋' : '防尘袋' },
+      ],
+      is_free_shipping: i % 4 === 0 ? 0 : 1,
+      shipping_fee: i % 4 === 0 ? '20.00' : '0.00',
+      shipping_text: i % 4 === 0 ? '' : '包邮',
+      recovery_estimate_price: Math.round(price * 0.7).toFixed(2),
+    })
+  }
+  // One description carries a hostile fragment: it must show as text and pictures only.
+  goods[1].description =
+    '<p>含有可疑内容的描述</p><img src="x" onerror="window.__hacked=1"><script>window.__hacked=2</script><a href="javascript:window.__hacked=3">链接</a>'
+  return { categories, brands, goods }
+}
+
+export function seedMall(state: State): void {
+  const count = typeof state.mallGoodsCount === 'number' ? state.mallGoodsCount : 320
+  state.mall = buildMall(count)
+}
+
+export function mall(state: State): MallData {
+  return state.mall as MallData
+}
+
+/** An absolute picture address under the root the request came to. */
+export function abs(root: string, path: string): string {
+  return path && path.startsWith('/') ? root + path : path
+}
+
+/** A goods record as the grids read it (`ShopGoods`), pictures absolute. */
+export function shopGoods(root: string, g: MallGoods) {
+  return {
+    id: g.id,
+    title: g.title,
+    subtitle: g.subtitle,
+    price: g.price,
+    original_price: g.original_price,
+    cover_image: abs(root, g.cover_image),
+    category_id: g.category_id,
+  }
+}
+
+export function brandInfo(root: string, b: MallBrand) {
+  return {
+    id: b.id,
+    name: b.name,
+    name_cn: b.name_cn,
+    logo: abs(root, b.logo),
+    cover_image: abs(root, b.cover_image),
+    image: b.image ? abs(root, b.image) : '',
+    description: b.description,
+  }
+}
+
+function perUser(state: State, key: string, userId: number): number[] {
+  const all = (state[key] ??= {}) as Record<number, number[]>
+  return (all[userId] ??= [])
+}
+
+/** Mall goods ids the user favours (`goodscollect` writes, `shopcollectList` reads). */
+export function collectsOf(state: State, userId: number): number[] {
+  return perUser(state, 'shopCollects', userId)
+}
+
+/** Mall goods ids the user has seen, newest first (the goods detail writes, `goodshistory` reads). */
+export function footprintsOf(state: State, userId: number): number[] {
+  return perUser(state, 'footprints', userId)
+}

@@ -1,0 +1,62 @@
+// Real-name verification: one record per user under `certification` (keyed by user id). Tests put
+// a user into any review state by setting that key.
+import { fail, ok, type ServiceApi, type State } from '../core'
+
+interface CertificationRecord {
+  status: number | string
+  status_text: string
+  reject_reason: string
+  real_name: string
+  id_card: string
+  id_card_front?: string
+  id_card_back?: string
+}
+
+const NONE: CertificationRecord = {
+  status: -1,
+  status_text: '未认证',
+  reject_reason: '',
+  real_name: '',
+  id_card: '',
+}
+
+function records(state: State): Record<string, CertificationRecord> {
+  if (!state.certification || typeof state.certification !== 'object') state.certification = {}
+  return state.certification as Record<string, CertificationRecord>
+}
+
+export default function register(api: ServiceApi): void {
+  api.post(
+    '/user/certificationStatus',
+    ({ state, user }) => {
+      const r = records(state)[String(user!.id)] ?? NONE
+      return ok({
+        status: r.status,
+        status_text: r.status_text,
+        reject_reason: r.reject_reason,
+        real_name: r.real_name,
+        id_card: r.id_card,
+      })
+    },
+    { auth: true },
+  )
+
+  api.post(
+    '/user/certification',
+    ({ fields, state, user }) => {
+      const { real_name = '', id_card = '', id_card_front = '', id_card_back = '' } = fields
+      if (!real_name || !id_card || !id_card_front || !id_card_back) return fail('请完整填写认证信息')
+      records(state)[String(user!.id)] = {
+        status: 0,
+        status_text: '审核中',
+        reject_reason: '',
+        real_name,
+        id_card,
+        id_card_front,
+        id_card_back,
+      }
+      return ok(null, '提交成功，请等待审核')
+    },
+    { auth: true },
+  )
+}

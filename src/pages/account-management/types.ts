@@ -1,0 +1,39 @@
+// Payout accounts as the service sends and takes them.
+
+/** One entry of `bankList`: a bank card or an Alipay account. */
+export interface PayoutAccount {
+  bank_name: string
+  card_no_mask: string
+  branch: string
+}
+
+/** One bank the bank-card form offers. */
+export interface BankOption {
+  name: string
+}
+
+export interface BankCardForm {
+  bank_name: string
+  card_no: string
+  real_name: string
+  phone: string
+  is_default: boolean
+  /** Carried only once the user has typed in the branch entry. */
+  branch?: string
+}
+
+export interface AlipayAccountForm {
+  alipay_account: string
+  real_name: string
+  is_default: boolean
+}
+
+/** Offered until the service names its banks. */
+export const FIXED_BANK_OPTIONS: readonly BankOption[] = [
+  { name: '中国工商银行' },
+  { name: '中国农业银行' },
+  { name: '中国银行' },
+  { name: '中国建设银行' },
+  { name: '招商银行' },
+  { name: '交通银行' },
+]

@@ -1,0 +1,38 @@
+// The registration and reset forms: one request per tap, then back to the account login page.
+import { redirectTo, showToast, usePageTimers } from '@/shell'
+import { isOk } from '@/common/guard'
+import type { ApiResponse } from '@/common/http'
+import { useBusy } from './busy'
+
+export function toAccountLogin(): void {
+  redirectTo('/pages/login/phonelogin').catch(() => undefined)
+}
+
+/**
+ * `submit` sends the form unless an earlier tap's request is out. On success it toasts the
+ * service's message and, `delay` ms later, replaces the page with the account login, but only
+ * while the page is still on top: after the user has left it would replace some other page.
+ */
+export function useAccountForm(delay: number) {
+  const { begin } = useBusy()
+  const { whileOnTop } = usePageTimers()
+
+  async function submit(send: () => PromiseLike<ApiResponse>): Promise<void> {
+    const end = begin()
+    if (!end) return
+    let res: ApiResponse
+    try {
+      res = await send()
+    } catch {
+      return end()
+    }
+    if (!isOk(res)) {
+      end()
+      return showToast({ title: res.msg })
+    }
+    showToast({ title: res.msg, icon: 'success' })
+    whileOnTop(toAccountLogin, delay)
+  }
+
+  return { submit }
+}
