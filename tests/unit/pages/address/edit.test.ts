@@ -87,6 +87,29 @@ describe('saving an address', () => {
     page.unload()
   })
 
+  it('a save the client never answers (server error, login demand) frees the form after the time-out or on return', async () => {
+    vi.useFakeTimers()
+    try {
+      api.addaddress.mockReturnValue(new Promise(() => {}))
+      const page = await mountPage(EditPage, { type: 'add' })
+      await fill(page, { name: '周栖', tel: '139', detailed: '文三路' })
+      await pickRegion(page, '浙江省', '杭州市', '西湖区')
+      await save(page)
+      await save(page)
+      expect(api.addaddress).toHaveBeenCalledTimes(1)
+      vi.advanceTimersByTime(60000)
+      await save(page)
+      expect(api.addaddress).toHaveBeenCalledTimes(2)
+      page.hide()
+      await page.show()
+      await save(page)
+      expect(api.addaddress).toHaveBeenCalledTimes(3)
+      page.unload()
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('a failed check shows its message and sends nothing', async () => {
     const page = await mountPage(EditPage, { type: 'add' })
     await fill(page, { name: '周栖', tel: '139', detailed: '文三路' })
