@@ -1,0 +1,194 @@
+// The wallet: summary, bills, withdrawal requests and their records, top-up requests.
+// Amounts are kept as yuan texts with two decimals and computed in whole cents.
+// Test mode: state key "walletBillCount" set to a number makes every user's bill list that many
+// generated rows (for measuring long lists).
+import { fail, newId, now, num, ok, type ServiceApi, type State, type User } from '../core'
+
+interface Wallet {
+  balance: string
+  frozen: string
+  total_income: string
+  total_withdraw: string
+}
+
+interface Bill {
+  id: number
+  user_id: number
+  type: number
+  type_text: string
+  memo: string
+  amount: string
+  createtime: number
+}
+
+interface Withdrawal {
+  id: number
+  user_id: number
+  method: number
+  createtime: number
+  amount: string
+  alipay_account: string
+  status: number
+  status_text: string
+  process_time: number
+}
+
+interface Recharge {
+  id: number
+  user_id: number
+  amount: string
+  createtime: number
+  status: number
+}
+
+const kindNames: Record<number, string> = { 1: '收入', 2: '提现', 3: '退款', 4: '充值' }
+const methodOfType: Record<string, number> = { wechat: 1, alipay: 2, bank: 3 }
+
+/** Plain yuan with at most two decimals, as cents; anything else is null. */
+function cents(text: string | undefined): number | null {
+  const m = /^\s*(\d{1,9})(?:\.(\d{1,2}))?\s*$/.exec(text ?? '')
+  if (!m) return null
+  return Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'))
+}
+
+function yuan(c: number): string {
+  const sign = c < 0 ? '-' : ''
+  const abs = Math.abs(c)
+  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
+}
+
+function list<T>(state: State, key: string): T[] {
+  if (!Array.isArray(state[key])) state[key] = []
+  return state[key] as T[]
+}
+
+function walletOf(state: State, user: User): Wallet {
+  const all = (state.wallets ??= {}) as Record<string, Wallet>
+  return (all[String(user.id)] ??= {
+    balance: '0.00',
+    frozen: '0.00',
+    total_income: '0.00',
+    total_withdraw: '0.00',
+  })
+}
+
+function generatedBills(count: number, userId: number): Bill[] {
+  const start = now()
+  return Array.from({ length: count }, (_, i) => {
+    const type = (i % 4) + 1
+    const c = 100 + ((i * 7919) % 500000)
+    return {
+      id: 500000 + i,
+      user_id: userId,
+      type,
+      type_text: kindNames[type],
+      memo: i % 3 === 0 ? '' : `第 ${i + 1} 笔${kindNames[type]}`,
+      amount: yuan(type === 2 ? -c : c),
+      createtime: start - i * 3600,
+    }
+  })
+}
+
+function billsOf(state: State, user: User): Bill[] {
+  const count = state.walletBillCount
+  if (typeof count === 'number' && Number.isFinite(count) && count >= 0) {
+    return generatedBills(Math.floor(count), user.id)
+  }
+  return list<Bill>(state, 'walletBills')
+    .filter((b) => b.user_id === user.id)
+    .sort((a, b) => b.createtime - a.createtime || b.id - a.id)
+}
+
+function page<T>(rows: T[], fields: Record<string, string>): { list: T[]; total: number } {
+  const limit = Math.max(1, num(fields.limit, 10))
+  const p = Math.max(1, num(fields.page, 1))
+  return { list: rows.slice((p - 1) * limit, p * limit), total: rows.length }
+}
+
+export default function register(api: ServiceApi): void {
+  api.post('/wallet/info', ({ user, state }) => ok({ ...walletOf(state, user!) }, '获取成功'), { auth: true })
+
+  api.post(
+    '/wallet/bill',
+    ({ user, state, fields }) => {
+      // "" and 0 both ask for every kind.
+      const type = num(fields.type, 0)
+      const rows = billsOf(state, user!).filter((b) => type === 0 || b.type === type)
+      return ok(page(rows, fields), '获取成功')
+    },
+    { auth: true },
+  )
+
+  api.post(
+    '/wallet/withdrawList',
+    ({ user, state, fields }) => {
+      const status = num(fields.status, -1)
+      const rows = list<Withdrawal>(state, 'walletWithdrawals')
+        .filter((w) => w.user_id === user!.id && (status === -1 || w.status === status))
+        .sort((a, b) => b.createtime - a.createtime || b.id - a.id)
+      return ok(page(rows, fields), '获取成功')
+    },
+    { auth: true },
+  )
+
+  api.post(
+    '/wallet/withdraw',
+    ({ user, state, fields }) => {
+      const amount = cents(fields.amount)
+      if (amount === null || amount <= 0) return fail('请输入正确的提现金额')
+      const account = (fields.account ?? '').trim()
+      const realName = (fields.real_name ?? '').trim()
+      if (!account) return fail('请输入提现账号')
+      if (!realName) return fail('请输入真实姓名')
+      const wallet = walletOf(state, user!)
+      const balance = cents(wallet.balance) ?? 0
+      if (amount > balance) return fail('提现金额超过可用余额')
+
+      // The amount waits, frozen, until staff approve the request.
+      wallet.balance = yuan(balance - amount)
+      wallet.frozen = yuan((cents(wallet.frozen) ?? 0) + amount)
+      user!.money = wallet.balance
+      const time = now()
+      list<Withdrawal>(state, 'walletWithdrawals').push({
+        id: newId(),
+        user_id: user!.id,
+        method: methodOfType[fields.type ?? ''] ?? 1,
+        createtime: time,
+        amount: yuan(amount),
+        alipay_account: account,
+        status: 0,
+        status_text: '审核中',
+        process_time: 0,
+      })
+      list<Bill>(state, 'walletBills').push({
+        id: newId(),
+        user_id: user!.id,
+        type: 2,
+        type_text: '提现',
+        memo: '提现申请审核中',
+        amount: yuan(-amount),
+        createtime: time,
+      })
+      return ok(null, '提现申请已提交')
+    },
+    { auth: true },
+  )
+
+  api.post(
+    '/wallet/recharge',
+    ({ user, state, fields }) => {
+      const amount = cents(fields.amount)
+      if (amount === null || amount < 100) return fail('请输入正确金额')
+      // Only a request: the balance changes once customer service credits it.
+      list<Recharge>(state, 'walletRecharges').push({
+        id: newId(),
+        user_id: user!.id,
+        amount: yuan(amount),
+        createtime: now(),
+        status: 0,
+      })
+      return ok(null, '提交成功')
+    },
+    { auth: true },
+  )
+}

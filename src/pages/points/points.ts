@@ -1,0 +1,24 @@
+// The stored points record: read from "pointsData", summed into "totalPoints".
+import { asList, asNumber, isRecord, type Rec } from '@/common/guard'
+
+export interface PointsLists {
+  allDetails: Rec[]
+  incomeDetails: Rec[]
+  expenseDetails: Rec[]
+}
+
+/** The three lists of a stored record; null when the key holds no record at all. */
+export function readPointsData(stored: unknown): PointsLists | null {
+  if (!isRecord(stored)) return null
+  const only = (v: unknown) => asList<unknown>(v).filter(isRecord)
+  return {
+    allDetails: only(stored.allDetails),
+    incomeDetails: only(stored.incomeDetails),
+    expenseDetails: only(stored.expenseDetails),
+  }
+}
+
+/** An entry without readable `points` counts 0. */
+export function sumPoints(entries: readonly Rec[]): number {
+  return entries.reduce((sum, e) => sum + asNumber(e.points), 0)
+}
