@@ -17,6 +17,7 @@ export {
   onHide,
   onUnload,
   onPageScroll,
+  onBackPress,
   onShareAppMessage,
   usePageEntry,
   type PageEntry,

@@ -12,7 +12,7 @@ import {
 import type { Query, Route } from './codec'
 import type { PageRecord } from '../pages'
 
-export type HookName = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'pageScroll'
+export type HookName = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'pageScroll' | 'backPress'
 type Hook = (arg?: unknown) => void
 
 export interface ShareInfo {
@@ -48,7 +48,7 @@ export function createEntry(route: Route, record: PageRecord, pos: number): Page
     title: shallowRef(record.title),
     pos,
     state: 'new',
-    hooks: { load: [], show: [], ready: [], hide: [], unload: [], pageScroll: [] },
+    hooks: { load: [], show: [], ready: [], hide: [], unload: [], pageScroll: [], backPress: [] },
     share: null,
     scrollTop: 0,
   }
@@ -94,6 +94,17 @@ export function callUnload(entry: PageEntry): void {
 export function callPageScroll(entry: PageEntry, scrollTop: number): void {
   run(entry, 'pageScroll', { scrollTop })
 }
+/** True when a hook of the page took the back key for itself (closing a popup, say). */
+export function callBackPress(entry: PageEntry): boolean {
+  for (const hook of [...entry.hooks.backPress]) {
+    try {
+      if ((hook as () => unknown)() === true) return true
+    } catch (err) {
+      console.error('[lifecycle]', entry.route.path, 'backPress', err)
+    }
+  }
+  return false
+}
 
 /** The page entry of the calling component, or null outside a page (tests, detached components). */
 export function usePageEntry(): PageEntry | null {
@@ -130,6 +141,13 @@ export function onUnload(hook: () => void): void {
 }
 export function onPageScroll(hook: (e: { scrollTop: number }) => void): void {
   register('pageScroll', hook as Hook)
+}
+/**
+ * The user's back (browser back key or gesture, the bar's back control). Return true to keep the
+ * page and handle it yourself; the app's own `navigateBack` is never offered here.
+ */
+export function onBackPress(hook: () => boolean): void {
+  register('backPress', hook as Hook)
 }
 
 /** Lets the page offer itself to the share menu with a title and a path. */

@@ -2,7 +2,16 @@
 // and a reload reopens the page in the address.
 import { markRaw, nextTick, shallowReactive, type Component } from 'vue'
 import { hashToRoute, routeToHash, toRoute, type QueryInput, type Route } from './codec'
-import { callHide, callLoad, callReady, callShow, callUnload, createEntry, type PageEntry } from './lifecycle'
+import {
+  callBackPress,
+  callHide,
+  callLoad,
+  callReady,
+  callShow,
+  callUnload,
+  createEntry,
+  type PageEntry,
+} from './lifecycle'
 import type { PageRecord } from '../pages'
 
 export interface NavTarget {
@@ -230,6 +239,11 @@ function onPop(pos: number | null, hash: string): void {
     const current = top()
     const here = current?.entry.pos ?? 0
     const route = hashToRoute(hash)
+    if (pos !== null && pos < here && current && callBackPress(current.entry)) {
+      // The page kept the back for itself: put its history entry back on top.
+      port.push(here, routeToHash(current.entry.route))
+      return
+    }
     if (pos !== null && pos < here) {
       const index = stack.findIndex((v) => v.entry.pos === pos)
       if (index >= 0) {
@@ -291,6 +305,8 @@ export function startNavigation(reg: Registry, historyPort: HistoryPort = browse
 
 /** The back action of the shell's own bar and of the browser's back key. */
 export function backAction(): Promise<void> {
+  const view = top()
+  if (view && callBackPress(view.entry)) return Promise.resolve()
   if (stack.length > 1) return navigateBack()
   port.quit()
   return Promise.resolve()

@@ -3,6 +3,7 @@ import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import PageHost from '@/shell/PageHost.vue'
 import {
+  backAction,
   getCurrentPages,
   navigateBack,
   navigateTo,
@@ -12,11 +13,13 @@ import {
   switchTab,
   type HistoryPort,
 } from '@/shell/navigation'
-import { onHide, onLoad, onReady, onShow, onUnload } from '@/shell/lifecycle'
+import { onBackPress, onHide, onLoad, onReady, onShow, onUnload } from '@/shell/lifecycle'
 import Placeholder from '@/shell/Placeholder.vue'
 
 const log: string[] = []
 const queries: Record<string, unknown> = {}
+/** Whether the pages keep the user's back for themselves (as with a popup open). */
+let keepBack = false
 
 function page(name: string) {
   return defineComponent({
@@ -30,6 +33,10 @@ function page(name: string) {
       onReady(() => log.push(name + '.ready'))
       onHide(() => log.push(name + '.hide'))
       onUnload(() => log.push(name + '.unload'))
+      onBackPress(() => {
+        if (keepBack) log.push(name + '.backPress')
+        return keepBack
+      })
       return () => h('div', { class: 'p-' + name }, name)
     },
   })
@@ -80,6 +87,7 @@ async function settle() {
 const routes = () => getCurrentPages().map((e) => e.route.path.split('/')[1])
 
 let host: ReturnType<typeof mount> | null = null
+let port: ReturnType<typeof fakeHistory>
 
 async function setup(initial: string[]) {
   host?.unmount()
@@ -91,7 +99,7 @@ async function setup(initial: string[]) {
       placeholder: Placeholder,
       entry: 'pages/a/a',
     },
-    fakeHistory(),
+    (port = fakeHistory()),
   )
   for (const n of initial.slice(1)) await navigateTo('/pages/' + n + '/' + n)
   await settle()
@@ -101,6 +109,7 @@ async function setup(initial: string[]) {
 beforeEach(() => {
   document.body.innerHTML = ''
   log.length = 0
+  keepBack = false
 })
 
 describe('page stack moves', () => {
@@ -208,5 +217,28 @@ describe('page stack moves', () => {
     const record = JSON.stringify({ name: 'A&B=100% #1?', list: [1, 2] })
     await navigateTo({ url: '/pages/b/b?from=%E9%A6%96%E9%A1%B5', query: { brand: record, n: 5 } })
     expect(queries.b).toEqual({ from: '首页', brand: record, n: '5' })
+  })
+
+  it("a page that keeps the user's back stays, with its history entry on top again", async () => {
+    await setup(['a', 'b'])
+    keepBack = true
+    port.go(-1)
+    await settle()
+    expect(log).toEqual(['b.backPress'])
+    expect(routes()).toEqual(['a', 'b'])
+    expect(port.entries.length).toBe(2)
+    expect(port.index).toBe(1)
+    await backAction()
+    expect(routes()).toEqual(['a', 'b'])
+    // Once it lets go, the next back leaves it; the app's own back is never offered to it.
+    keepBack = false
+    port.go(-1)
+    await settle()
+    expect(routes()).toEqual(['a'])
+    keepBack = true
+    await navigateTo('/pages/c/c')
+    await navigateBack()
+    await settle()
+    expect(routes()).toEqual(['a'])
   })
 })
