@@ -48,6 +48,8 @@ export interface ModalOptions {
   showCancel?: boolean
   confirmText?: string
   cancelText?: string
+  /** Colour of the confirm button, e.g. a warning red for an irreversible action. */
+  confirmColor?: string
   /** Shows a text entry; its text comes back in `content`. */
   editable?: boolean
   placeholderText?: string

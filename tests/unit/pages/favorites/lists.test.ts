@@ -1,0 +1,97 @@
+import { describe, it, expect, vi, beforeEach } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+
+const api = vi.hoisted(() => ({ shopcollectList: vi.fn(), goodshistory: vi.fn() }))
+vi.mock('@/common/api', () => ({ api }))
+
+const shell = vi.hoisted(() => ({
+  showToast: vi.fn(),
+  navigateTo: vi.fn(() => Promise.resolve()),
+  reLaunch: vi.fn(() => Promise.resolve()),
+  pageScrollTo: vi.fn(),
+}))
+vi.mock('@/shell', async (original) => ({ ...(await original<object>()), ...shell }))
+
+import Favorites from '@/pages/favorites/favorites.vue'
+import Footprints from '@/pages/my-footprints/my-footprints.vue'
+import { callPageScroll } from '@/shell/lifecycle'
+import { mountPage } from '../../helpers/page'
+
+const goods = { id: 1001, title: '手提包', subtitle: '', price: '0.00', cover_image: 'http://h/g.svg' }
+const list = (items: unknown[]) => Promise.resolve({ code: 1, msg: '', data: { list: items } })
+
+const pages = [
+  { name: 'favourites', page: Favorites, op: api.shopcollectList, empty: '暂无收藏哦!', closing: true },
+  { name: 'footprints', page: Footprints, op: api.goodshistory, empty: '暂无足迹哦!', closing: false },
+]
+
+beforeEach(() => {
+  Object.values(api).forEach((f) => f.mockReset())
+  Object.values(shell).forEach((f) => f.mockClear())
+})
+
+describe.each(pages)('$name', ({ page, op, empty, closing }) => {
+  it('one record: its tile, the price line with "¥", and the closing line only on favourites', async () => {
+    op.mockReturnValue(list([goods]))
+    const { wrapper } = await mountPage(page)
+    expect(wrapper.findAll('.tiles__tile')).toHaveLength(1)
+    expect(wrapper.find('.tiles__subtitle').text()).toBe('')
+    expect(wrapper.find('.tiles__price').text()).toBe('¥0.00')
+    expect(wrapper.text().includes('没有更多商品了')).toBe(closing)
+    expect(wrapper.text()).not.toContain(empty)
+  })
+
+  it('a tile opens the mall goods detail with its id; "去逛逛" relaunches the home page', async () => {
+    op.mockReturnValue(list([goods, { nothing: 'here' }, 'junk']))
+    const { wrapper } = await mountPage(page)
+    expect(wrapper.findAll('.tiles__tile')).toHaveLength(1)
+    await wrapper.find('.tiles__tile').trigger('click')
+    expect(shell.navigateTo).toHaveBeenCalledWith({
+      url: '/pages/product-detail/goodsdetail',
+      query: { id: 1001 },
+    })
+
+    op.mockReturnValue(list([]))
+    const bare = await mountPage(page)
+    await bare.wrapper.find('.tiles__shop').trigger('click')
+    expect(shell.reLaunch).toHaveBeenCalledWith('/pages/index/index')
+  })
+
+  it('a refused answer shows its message and keeps the empty state; showing again reads nothing', async () => {
+    op.mockResolvedValue({ code: 0, msg: '请稍后再试', data: null })
+    const mounted = await mountPage(page)
+    expect(shell.showToast).toHaveBeenCalledWith({ title: '请稍后再试' })
+    expect(mounted.wrapper.text()).toContain(empty)
+    expect(mounted.wrapper.text()).not.toContain('没有更多商品了')
+    await mounted.show()
+    expect(op).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('favourites', () => {
+  it('asks page 1 with a limit of 1000; footprints add type 2', async () => {
+    api.shopcollectList.mockReturnValue(list([]))
+    api.goodshistory.mockReturnValue(list([]))
+    await mountPage(Favorites)
+    await mountPage(Footprints)
+    expect(api.shopcollectList).toHaveBeenCalledWith({ page: 1, limit: 1000 })
+    expect(api.goodshistory).toHaveBeenCalledWith({ page: 1, type: 2, limit: 1000 })
+  })
+
+  it('the back-to-top button shows past 30 pixels and brings the list back to its top', async () => {
+    api.shopcollectList.mockReturnValue(list([goods]))
+    const { wrapper, entry } = await mountPage(Favorites)
+    const button = () => wrapper.find('.favorites__top')
+    for (const [offset, visible] of [
+      [31, true],
+      [30, false],
+      [200, true],
+    ] as const) {
+      callPageScroll(entry, offset)
+      await flushPromises()
+      expect(button().exists()).toBe(visible)
+    }
+    await button().trigger('click')
+    expect(shell.pageScrollTo).toHaveBeenCalledWith(expect.objectContaining({ scrollTop: 0 }))
+  })
+})
