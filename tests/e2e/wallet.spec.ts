@@ -87,7 +87,10 @@ test.describe('wallet, bills, points and the fixed withdrawal-record page', () =
 
   test('alone on the stack, the back controls of points and the withdrawal-record page open the my page', async ({
     page,
+    service,
   }) => {
+    // Logged in, so the my page's profile request is answered instead of asking for a login.
+    await loginAs(page, service)
     for (const [route, title, empty] of [
       ['pages/points/points', '我的积分', '您还没有积分明细哦'],
       ['pages/withdrawal-record/withdrawal-record', '提现记录', '提现记录空空如也哦'],
