@@ -265,8 +265,10 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     }
     let body: Buffer = readFileSync(file)
     if (COMPRESSIBLE.has(extname(file)) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
-      let zipped = gzipped.get(file)
-      if (!zipped) gzipped.set(file, (zipped = gzipSync(body)))
+      // Keyed by modification time too, so a rebuild while the service runs is served fresh.
+      const key = file + ':' + statSync(file).mtimeMs
+      let zipped = gzipped.get(key)
+      if (!zipped) gzipped.set(key, (zipped = gzipSync(body)))
       body = zipped
       headers['content-encoding'] = 'gzip'
       headers.vary = 'accept-encoding'
