@@ -9,6 +9,34 @@ const BANNERS = [
   { image: pic('banner-3', 750, 350), url: '' },
 ]
 
+const SELLERS = ['小鹿同学', '闲置达人', 'Mia的衣橱', '老陈收藏', '一只喵']
+const ITEMS = [
+  '链条单肩包',
+  '机械腕表',
+  '珍珠项链',
+  '羊绒围巾',
+  '经典乐福鞋',
+  '复古墨镜',
+  '托特包',
+  '钻石耳钉',
+]
+
+/** Second-hand goods of users (`GoodsCard`): host-relative covers; some carry the seller as `user`. */
+function recommendGoods(root: string) {
+  return Array.from({ length: 10 }, (_, i) => {
+    const nickname = SELLERS[i % SELLERS.length]
+    const avatar = root + pic('avatar-' + ((i % SELLERS.length) + 1), 80)
+    return {
+      id: 5001 + i,
+      cover: pic('used-' + (5001 + i), 400, 400),
+      title: `${ITEMS[i % ITEMS.length]} 自用闲置 #${5001 + i}`,
+      price: (880 + i * 1370).toFixed(2),
+      views: 120 + i * 37,
+      ...(i % 2 === 0 ? { user: { avatar, nickname } } : { avatar, nickname }),
+    }
+  })
+}
+
 export default function register(api: ServiceApi): void {
   api.post('/index/startup', ({ state }) => ok(state.splash ?? []))
 
@@ -16,7 +44,7 @@ export default function register(api: ServiceApi): void {
     const { goods, brands } = mall(state)
     return ok({
       banners: BANNERS,
-      recommend_goods: [],
+      recommend_goods: recommendGoods(root),
       must_visit_brands: brands.filter((b) => b.is_hot).map((b) => brandInfo(root, b)),
       new_goods: goods.slice(0, 6).map((g) => shopGoods(root, g)),
     })
