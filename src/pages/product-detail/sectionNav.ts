@@ -43,19 +43,26 @@ export function useSectionNav(area: Ref<HTMLElement | null>) {
   const scrollIntoView = ref('')
   const timers = usePageTimers()
 
-  /** A section's top edge within the visible area, 0 when it is not there. */
-  function topOf(name: SectionName): number {
+  /**
+   * A section's top edge in the content, the same pixels as the offset (0 when it is not there):
+   * set against the offset, tops within the visible area would light a section long before it shows.
+   */
+  function topOf(name: SectionName, s: number): number {
     const box = area.value
     const el = box?.querySelector<HTMLElement>('#' + sectionId(name))
     if (!box || !el) return 0
-    return el.getBoundingClientRect().top - box.getBoundingClientRect().top
+    return el.getBoundingClientRect().top - box.getBoundingClientRect().top + s
   }
 
   function update(): void {
-    const s = area.value?.scrollTop || 0
+    const box = area.value
+    const s = box?.scrollTop || 0
     scrollTop.value = s
     showTopNav.value = showsTopNav(s)
-    if (showTopNav.value) activeNav.value = litSection(s, topOf('detail'), topOf('recommend'))
+    if (!box || !showTopNav.value) return
+    // The last section is too short to reach the top: at the end of the content it is the one in view.
+    const atEnd = s + box.clientHeight >= box.scrollHeight - 1
+    activeNav.value = atEnd ? 'recommend' : litSection(s, topOf('detail', s), topOf('recommend', s))
   }
 
   let frame = 0

@@ -34,6 +34,7 @@ describe('section navigation', () => {
         return () =>
           h('div', { ref: area, onScrollPassive: api.nav!.onScroll }, [
             h('section', { id: 'detail-section' }),
+            h('section', { id: 'recommend-section' }),
           ])
       },
     })
@@ -53,6 +54,29 @@ describe('section navigation', () => {
     expect(nav.showTopNav.value).toBe(true)
     el.dispatchEvent(new Event('scroll'))
     expect(frames).toHaveLength(2)
+    wrapper.unmount()
+  })
+
+  it.each([
+    [100, 'product'],
+    [260, 'detail'],
+    [1300, 'detail'],
+    [2200, 'detail'],
+    [2300, 'recommend'],
+  ])('scrolled to %i of content with sections at 400 and 2700, it lights %s', (s, want) => {
+    const { wrapper, nav, el } = mountNav()
+    // 3000 pixels of content in a 700-pixel area: 2300 is its end, where the last section lights.
+    Object.defineProperty(el, 'clientHeight', { value: 700 })
+    Object.defineProperty(el, 'scrollHeight', { value: 3000 })
+    el.scrollTop = s
+    el.getBoundingClientRect = () => ({ top: 0 }) as DOMRect
+    const placeAt = (id: string, contentTop: number) =>
+      ((el.querySelector(id) as HTMLElement).getBoundingClientRect = () =>
+        ({ top: contentTop - s }) as DOMRect)
+    placeAt('#detail-section', 400)
+    placeAt('#recommend-section', 2700)
+    nav.update()
+    expect(nav.activeNav.value).toBe(want)
     wrapper.unmount()
   })
 
