@@ -5,6 +5,7 @@ import {
   getCurrentInstance,
   inject,
   onBeforeUnmount,
+  shallowReactive,
   shallowRef,
   type InjectionKey,
   type ShallowRef,
@@ -40,7 +41,8 @@ let nextId = 1
 
 export function createEntry(route: Route, record: PageRecord, pos: number): PageEntry {
   const id = nextId++
-  return {
+  // Shallowly reactive, so the host follows what a page sets on its entry (its share offer).
+  return shallowReactive({
     id,
     name: 'PageEntry' + id,
     route,
@@ -51,7 +53,7 @@ export function createEntry(route: Route, record: PageRecord, pos: number): Page
     hooks: { load: [], show: [], ready: [], hide: [], unload: [], pageScroll: [], backPress: [] },
     share: null,
     scrollTop: 0,
-  }
+  })
 }
 
 export const PAGE_ENTRY: InjectionKey<PageEntry> = Symbol('page-entry')

@@ -25,7 +25,8 @@ test.describe('favourites and footprints', () => {
     await expect.poll(() => topRoute(page)).toBe('pages/my/my')
     await page.getByRole('button', { name: '我的足迹' }).click()
     await expect.poll(() => topRoute(page)).toBe('pages/my-footprints/my-footprints')
-    await expect(page.locator('.tiles__title')).toHaveText([/#1003$/, /#1001$/])
+    // Reading goods 1001 above made it the newest footprint.
+    await expect(page.locator('.tiles__title')).toHaveText([/#1001$/, /#1003$/])
     await expect(page.getByText('没有更多商品了')).toHaveCount(0)
     expect((await service.log('/goods/history'))[0].fields).toMatchObject({
       page: '1',

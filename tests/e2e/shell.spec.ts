@@ -43,3 +43,8 @@ test.describe('page stack in the browser', () => {
     expect(decodeURIComponent(hash.split('brand=')[1])).toBe(brand)
   })
 })
+
+test('a page that offers itself for sharing shows the share control in the bar', async ({ page }) => {
+  await page.goto('/#/pages/product-detail/goodsdetail?id=1001')
+  await expect(page.locator('.shell-navbar__share')).toBeVisible()
+})

@@ -1,0 +1,97 @@
+// The mall goods detail: the record, favourites and the service's cart.
+import { fail, num, ok, type ServiceApi, type State } from '../core'
+import { abs, brandInfo, collectsOf, footprintsOf, mall, type MallGoods } from '../data/mall'
+
+/** The stores the seed goods are held in (`store_id` 1 to 3). */
+const STORE_NAMES: Record<number, string> = {
+  1: '澜栖上海静安旗舰店',
+  2: '澜栖北京国贸店',
+  3: '澜栖深圳万象城店',
+}
+
+export interface CartRow {
+  goods_id: number
+  num: number
+}
+
+function goodsOf(state: State, id: string | undefined): MallGoods | undefined {
+  const wanted = num(id, NaN)
+  return mall(state).goods.find((g) => g.id === wanted)
+}
+
+function cartOf(state: State, userId: number): CartRow[] {
+  const all = (state.carts ??= {}) as Record<number, CartRow[]>
+  return (all[userId] ??= [])
+}
+
+export default function register(api: ServiceApi): void {
+  api.post('/shop/goodsDetail', ({ fields, state, user, root }) => {
+    const g = goodsOf(state, fields.id)
+    if (!g) return fail('商品不存在或已下架')
+    const data = mall(state)
+    const brand = data.brands.find((b) => b.id === g.brand_id)
+    if (user) {
+      const seen = footprintsOf(state, user.id)
+      const at = seen.indexOf(g.id)
+      if (at >= 0) seen.splice(at, 1)
+      seen.unshift(g.id)
+    }
+    return ok({
+      id: g.id,
+      title: g.title,
+      subtitle: g.subtitle,
+      price: g.price,
+      original_price: g.original_price,
+      images: g.images.map((p) => abs(root, p)),
+      image: abs(root, g.cover_image),
+      cover_image: abs(root, g.cover_image),
+      condition: g.condition,
+      condition_text: g.condition_text,
+      store: { id: g.store_id, name: STORE_NAMES[g.store_id] ?? '澜栖门店' },
+      goods_info: g.goods_info,
+      description: g.description,
+      brand: brand ? brandInfo(root, brand) : null,
+      brand_name: brand?.name ?? '',
+      views: g.views,
+      on_sale_goods_count: brand ? data.goods.filter((x) => x.brand_id === brand.id).length : 0,
+      is_collect: user && collectsOf(state, user.id).includes(g.id) ? 1 : 0,
+      category_id: g.category_id,
+      is_free_shipping: g.is_free_shipping,
+      shipping_fee: g.shipping_fee,
+      shipping_text: g.shipping_text,
+      recovery_estimate_price: g.recovery_estimate_price,
+    })
+  })
+
+  api.post(
+    '/shop/collect',
+    ({ fields, state, user }) => {
+      const g = goodsOf(state, fields.goods_id)
+      if (!g) return fail('商品不存在或已下架')
+      const mine = collectsOf(state, user!.id)
+      const at = mine.indexOf(g.id)
+      if (at >= 0) {
+        mine.splice(at, 1)
+        return ok({ is_collect: 0 }, '已取消收藏')
+      }
+      mine.unshift(g.id)
+      return ok({ is_collect: 1 }, '收藏成功')
+    },
+    { auth: true },
+  )
+
+  api.post(
+    '/cart/add',
+    ({ fields, state, user }) => {
+      const g = goodsOf(state, fields.goods_id)
+      if (!g) return fail('商品不存在或已下架')
+      const count = Math.max(1, Math.floor(num(fields.num, 1)))
+      const rows = cartOf(state, user!.id)
+      const row = rows.find((r) => r.goods_id === g.id)
+      if (row) row.num += count
+      else rows.push({ goods_id: g.id, num: count })
+      return ok(null, '加入购物车成功')
+    },
+    { auth: true },
+  )
+}
