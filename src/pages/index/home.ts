@@ -1,0 +1,76 @@
+// The home page's small rules: which face shows, which zones and children belong to a category,
+// and how the answers' records are taken.
+import { asList, asText, isRecord } from '@/common/guard'
+import { resolveImageUrl } from '@/common/util'
+import type { Banner } from './components/BannerSwiper.vue'
+import type { GoodsCard } from './components/goods'
+import type { BrandInfo, Zone } from './types'
+
+export const RECOMMEND_ID = -1
+/** The category whose face carries the clearance and popular-picks cards. */
+export const DEALS_CATEGORY_ID = 20
+const MUST_VISIT_SHOWN = 6
+
+export interface HomeCategory {
+  id: number | string
+  name: string
+  children?: unknown
+  [key: string]: unknown
+}
+
+/** Ids compared loosely: the number and its decimal text are the same entry. */
+function sameId(id: unknown, target: number): boolean {
+  return asText(id) === String(target)
+}
+
+export function isRecommend(id: unknown): boolean {
+  return sameId(id, RECOMMEND_ID)
+}
+
+export function showsDealCards(id: unknown): boolean {
+  return sameId(id, DEALS_CATEGORY_ID)
+}
+
+/** The goods query's `category_id` for a bar entry: "" under "推荐". */
+export function categoryParam(id: number | string): number | string {
+  return isRecommend(id) ? '' : id
+}
+
+/** The sub-categories of the bar entry whose id is exactly `id`. */
+export function childrenOf(categories: HomeCategory[], id: number | string): Record<string, unknown>[] {
+  const entry = categories.find((c) => c.id === id)
+  return asList<Record<string, unknown>>(entry?.children).filter(isRecord)
+}
+
+/** The zones a category face shows: those with the id 1 or 2 (as numbers) are dropped. */
+export function visibleZones(zones: unknown): Zone[] {
+  return asList<Zone>(zones)
+    .filter(isRecord)
+    .filter((z) => z.id !== 1 && z.id !== 2)
+}
+
+export function mustVisitBrands(brands: unknown): BrandInfo[] {
+  return asList<BrandInfo>(brands).filter(isRecord).slice(0, MUST_VISIT_SHOWN)
+}
+
+/** Banners of `getIndex` come host-relative; `categoryPage`'s are absolute and kept as they are. */
+export function takeBanners(banners: unknown, relative: boolean): Banner[] {
+  return asList<Banner>(banners)
+    .filter(isRecord)
+    .map((b) => {
+      const image = asText(b.image)
+      return { ...b, image: relative && image ? resolveImageUrl(image) : image }
+    })
+}
+
+export function takeCards(cards: unknown): GoodsCard[] {
+  return asList<GoodsCard>(cards).filter(isRecord)
+}
+
+/** The second-hand cards shown until `getIndex` answers: a price and nothing else. */
+export function placeholderCards(): GoodsCard[] {
+  return [13399, 1599, 8999, 12999, 6999, 15999, 89999, 8999, 29999, 12999, 7999, 14999].map((price, i) => ({
+    id: 'placeholder-' + i,
+    price,
+  }))
+}
