@@ -1,7 +1,7 @@
 // Loads a mall goods list for a query. Reloads may overlap (every tap posts at once); only the
 // answer to the newest request reaches the grid, so a slow earlier answer cannot undo a filter.
 import { ref } from 'vue'
-import { hideLoading, showLoading } from '../shell'
+import { hideLoading, navigateTo, showLoading } from '../shell'
 import { api } from './api'
 import { asList, asRecord, isOk, isRecord } from './guard'
 import type { ShopGoods } from '../pages/index/components/goods'
@@ -29,4 +29,11 @@ export function useGoodsList(fields: () => object, options: { loading?: boolean 
   }
 
   return { goodslist, goodslistfun }
+}
+
+/** A mall goods tile opens the goods detail with the goods' id. */
+export function openGoodsDetail(item: ShopGoods): void {
+  navigateTo({ url: '/pages/product-detail/goodsdetail', query: { id: String(item.id) } }).catch(
+    () => undefined,
+  )
 }

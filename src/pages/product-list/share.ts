@@ -1,16 +1,8 @@
 // What the goods list offers to the share menu: its current category and the route's name.
 
-export interface ListShare {
-  title: string
-  /** The path of a share to a chat. */
-  path: string
-  /** The query of a share to the timeline. */
-  query: string
-}
-
 /** Values are encoded, so a name with "&" or "%" comes back intact when the link is opened. */
-export function listShare(categoryId: string, categoryname: string): ListShare {
+export function listShare(categoryId: string, categoryname: string): { title: string; path: string } {
   const query =
     'categoryId=' + encodeURIComponent(categoryId) + '&categoryname=' + encodeURIComponent(categoryname)
-  return { title: '商品详情', path: '/pages/product-list/product-list?' + query, query }
+  return { title: '商品详情', path: '/pages/product-list/product-list?' + query }
 }
