@@ -3,18 +3,9 @@
 import type { ShopGoods } from '@/pages/index/components/goods'
 import { asList, asText, isRecord, type Rec } from '@/common/guard'
 
-/** A brand as the brand list sends it; carried whole, as JSON text, to the brand page. */
-export interface BrandInfo {
-  id: number | string
-  name?: string
-  name_cn?: string
-  nameCn?: string
-  logo?: string
-  cover_image?: string
-  image?: string
-  description?: string
-  [key: string]: unknown
-}
+import type { BrandInfo } from '@/common/brand'
+
+export type { BrandInfo }
 
 export interface GoodsInfoEntry {
   label: string

@@ -4,8 +4,14 @@ import { appRoute } from '@/common/routes'
 describe('banner links open only registered routes of the app', () => {
   it.each([
     ['/pages/wallet/index', { path: 'pages/wallet/index', query: {} }],
-    ['pages/product-detail/goodsdetail?id=12', { path: 'pages/product-detail/goodsdetail', query: { id: '12' } }],
-    ['/pages/product-list/product-list?keyword=%E5%8C%85&zone=today_deals', { path: 'pages/product-list/product-list', query: { keyword: '包', zone: 'today_deals' } }],
+    [
+      'pages/product-detail/goodsdetail?id=12',
+      { path: 'pages/product-detail/goodsdetail', query: { id: '12' } },
+    ],
+    [
+      '/pages/product-list/product-list?keyword=%E5%8C%85&zone=today_deals',
+      { path: 'pages/product-list/product-list', query: { keyword: '包', zone: 'today_deals' } },
+    ],
     ['/pages/nowhere/nowhere', null],
     ['javascript:alert(1)', null],
     ['https://other.example/pages/wallet/index', null],

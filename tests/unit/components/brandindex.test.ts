@@ -10,7 +10,11 @@ import HomeBrand from '@/pages/index/components/brandlistselect.vue'
 const record = {
   hot_brands: [{ id: 1, name: 'Alpha', nameCn: '阿尔法', logo: 'https://x/a.png' }],
   brand_list: [
-    { letter: '#', brands: [{ id: 9, name: '1st', nameCn: '一' }], items: [{ id: 9, name: '1st', nameCn: '一' }] },
+    {
+      letter: '#',
+      brands: [{ id: 9, name: '1st', nameCn: '一' }],
+      items: [{ id: 9, name: '1st', nameCn: '一' }],
+    },
     { letter: 'A', brands: [{ id: 1, name: 'Alpha & Co', nameCn: '阿尔法' }] },
     { letter: ' ', brands: [] },
   ],
@@ -59,7 +63,10 @@ describe('brand A–Z index', () => {
       Object.defineProperty(el, 'offsetTop', { value: boxes[i][0] })
       Object.defineProperty(el, 'offsetHeight', { value: boxes[i][1] })
     })
-    const index = w.findComponent({ name: 'BrandIndex' }).vm as unknown as { spy(o: number): void; activeLetter: string }
+    const index = w.findComponent({ name: 'BrandIndex' }).vm as unknown as {
+      spy(o: number): void
+      activeLetter: string
+    }
     const lit = () => w.find('.brand-index__bar-letter--active').text()
     index.spy(50)
     return w.vm.$nextTick().then(async () => {

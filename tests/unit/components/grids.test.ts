@@ -4,7 +4,14 @@ import ShopGoodsList from '@/pages/index/components/shopgoodslist.vue'
 import FeaturedProducts from '@/pages/index/components/FeaturedProducts.vue'
 import { showsPrice, sellerOf } from '@/pages/index/components/goods'
 
-const cards = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, cover: `/c${i}.png`, title: 't' + i, price: '10', views: i }))
+const cards = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({
+    id: i + 1,
+    cover: `/c${i}.png`,
+    title: 't' + i,
+    price: '10',
+    views: i,
+  }))
 
 describe('goods grid display rules', () => {
   it.each([
@@ -20,7 +27,9 @@ describe('goods grid display rules', () => {
   })
 
   it('a seller record wins over the card’s own fields', () => {
-    expect(sellerOf({ id: 1, user: { avatar: 'u.png', nickname: 'U' }, avatar: 'c.png', nickname: 'C' })).toEqual({ avatar: 'u.png', nickname: 'U' })
+    expect(
+      sellerOf({ id: 1, user: { avatar: 'u.png', nickname: 'U' }, avatar: 'c.png', nickname: 'C' }),
+    ).toEqual({ avatar: 'u.png', nickname: 'U' })
     expect(sellerOf({ id: 1, avatar: 'c.png', nickname: 'C' })).toEqual({ avatar: 'c.png', nickname: 'C' })
   })
 
@@ -28,7 +37,9 @@ describe('goods grid display rules', () => {
     const empty = mount(ShopGoodsList, { props: { products: [] } })
     expect(empty.text()).toContain('精选商品')
     expect(empty.text()).toContain('暂无数据')
-    const bare = mount(ShopGoodsList, { props: { products: [{ id: 1, title: 'a', price: 0 }], titleshow: false } })
+    const bare = mount(ShopGoodsList, {
+      props: { products: [{ id: 1, title: 'a', price: 0 }], titleshow: false },
+    })
     expect(bare.text()).not.toContain('精选商品')
     expect(bare.find('.shop-goods__price').exists()).toBe(false)
   })

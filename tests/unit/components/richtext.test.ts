@@ -18,7 +18,9 @@ describe('service HTML is sanitised', () => {
   })
 
   it('keeps text, safe pictures and links, and opens links outside the app', () => {
-    const out = sanitizeHtml('<p><b>说明</b><img src="https://cdn.example/a.png"><a href="https://shop.example/x">链接</a></p>')
+    const out = sanitizeHtml(
+      '<p><b>说明</b><img src="https://cdn.example/a.png"><a href="https://shop.example/x">链接</a></p>',
+    )
     expect(out).toContain('<b>说明</b>')
     expect(out).toContain('src="https://cdn.example/a.png"')
     expect(out).toContain('target="_blank"')

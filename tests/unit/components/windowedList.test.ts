@@ -1,71 +1,59 @@
 import { describe, it, expect } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { mount, flushPromises } from '@vue/test-utils'
+import { h } from 'vue'
 import WindowedList from '@/components/WindowedList.vue'
-import { callPageScroll } from '@/shell/lifecycle'
-import { getSystemInfoSync } from '@/shell'
-import { mountPage } from '../helpers/page'
 
-const items = Array.from({ length: 1000 }, (_, i) => ({ id: i, tall: i % 2 === 1 }))
+type Item = { id: number; tall: boolean }
+const items: Item[] = Array.from({ length: 1000 }, (_, i) => ({ id: i, tall: i % 2 === 1 }))
+const UNIT = 375 / 750
 
-function host(rowHeight: number | ((item: (typeof items)[number]) => number)) {
-  return defineComponent({
-    setup: () => () =>
-      h(
-        WindowedList<(typeof items)[number]>,
-        { items, rowHeight, itemKey: (item: (typeof items)[number]) => item.id },
-        {
-          default: ({ item }: { item: (typeof items)[number] }) =>
-            h('span', { class: 'cell' }, String(item.id)),
-        },
-      ),
+/** A scroll area 800 px high whose content has been scrolled so the list's top sits at `top` px. */
+function scrollArea() {
+  const el = document.createElement('div')
+  Object.defineProperty(el, 'clientHeight', { value: 800 })
+  el.getBoundingClientRect = () => ({ top: 0 }) as DOMRect
+  return el
+}
+
+async function mountList(rowHeight: number | ((item: Item) => number)) {
+  const scroller = scrollArea()
+  const w = mount(WindowedList<Item>, {
+    props: { items, rowHeight, itemKey: (item: Item) => item.id, scroller },
+    slots: { default: ({ item }: { item: Item }) => h('span', { class: 'cell' }, String(item.id)) },
   })
+  await flushPromises()
+  const root = w.find('.windowed').element as HTMLElement
+  const scrollTo = async (units: number) => {
+    root.getBoundingClientRect = () => ({ top: -units * UNIT }) as DOMRect
+    ;(w.vm as unknown as { measure(): void }).measure()
+    await flushPromises()
+  }
+  const shown = () => w.findAll('.cell').map((c) => Number(c.text()))
+  return { w, scrollTo, shown }
 }
-
-/** Puts the list's top at `top` px on screen, as scrolling the page would, and reports the scroll. */
-async function scrollTo(page: Awaited<ReturnType<typeof mountPage>>, top: number) {
-  const el = page.wrapper.find('.windowed-list').element as HTMLElement
-  el.getBoundingClientRect = () => ({ top }) as DOMRect
-  callPageScroll(page.entry, -top)
-  await nextTick()
-}
-
-const shown = (page: Awaited<ReturnType<typeof mountPage>>) =>
-  page.wrapper.findAll('.cell').map((c) => Number(c.text()))
 
 describe('windowed list', () => {
-  it('draws only the rows around the screen and keeps the full height', async () => {
-    const page = await mountPage(host(100))
-    const root = page.wrapper.find('.windowed-list')
-    expect(root.attributes('style')).toContain('calc(100000 * var(--u))')
-    expect(shown(page)[0]).toBe(0)
-    expect(shown(page).length).toBeLessThan(40)
-
-    const unit = getSystemInfoSync().windowWidth / 750
-    await scrollTo(page, -500 * 100 * unit)
-    const rows = shown(page)
-    expect(rows).toContain(500)
-    expect(rows.length).toBeLessThan(40)
-    expect(page.wrapper.find('.windowed-list__window').attributes('style')).toContain(
-      `calc(${rows[0] * 100} * var(--u))`,
-    )
-
-    await scrollTo(page, -999 * 100 * unit)
-    expect(shown(page).at(-1)).toBe(999)
-    page.unload()
+  it('draws only the rows around the visible part and keeps the full height', async () => {
+    const { w, scrollTo, shown } = await mountList(100)
+    expect(w.find('.windowed').attributes('style')).toContain('calc(100000 * var(--u))')
+    expect(shown()[0]).toBe(0)
+    expect(shown().length).toBeLessThan(40)
+    await scrollTo(500 * 100)
+    expect(shown()).toContain(500)
+    expect(shown().length).toBeLessThan(40)
+    await scrollTo(999 * 100)
+    expect(shown().at(-1)).toBe(999)
   })
 
   it('places rows of different heights by their own heights', async () => {
     // Even rows 100 units, odd rows 200: row 600 starts at 300 * 300 = 90000 units.
-    const page = await mountPage(host((item) => (item.tall ? 200 : 100)))
-    expect(page.wrapper.find('.windowed-list').attributes('style')).toContain('calc(150000 * var(--u))')
-    const unit = getSystemInfoSync().windowWidth / 750
-    await scrollTo(page, -90000 * unit)
-    const rows = shown(page)
+    const { w, scrollTo, shown } = await mountList((item) => (item.tall ? 200 : 100))
+    expect(w.find('.windowed').attributes('style')).toContain('calc(150000 * var(--u))')
+    await scrollTo(90000)
+    const rows = shown()
     expect(rows).toContain(600)
-    expect(rows[0]).toBeGreaterThan(580)
-    const heights = page.wrapper.findAll('.windowed-list__row').map((r) => r.attributes('style'))
-    expect(heights[rows.indexOf(600)]).toContain('calc(100 * var(--u))')
-    expect(heights[rows.indexOf(601)]).toContain('calc(200 * var(--u))')
-    page.unload()
+    const styles = w.findAll('.windowed__row').map((r) => r.attributes('style'))
+    expect(styles[rows.indexOf(600)]).toContain('top: calc(90000 * var(--u))')
+    expect(styles[rows.indexOf(601)]).toContain('height: calc(200 * var(--u))')
   })
 })

@@ -1,0 +1,39 @@
+// Loads a mall goods list for a query. Reloads may overlap (every tap posts at once); only the
+// answer to the newest request reaches the grid, so a slow earlier answer cannot undo a filter.
+import { ref } from 'vue'
+import { hideLoading, navigateTo, showLoading } from '../shell'
+import { api } from './api'
+import { asList, asRecord, isOk, isRecord } from './guard'
+import type { ShopGoods } from '../pages/index/components/goods'
+
+export function goodsOf(data: unknown): ShopGoods[] {
+  return asList<unknown>(asRecord(data).list).filter(isRecord) as ShopGoods[]
+}
+
+export function useGoodsList(fields: () => object, options: { loading?: boolean } = {}) {
+  const goodslist = ref<ShopGoods[]>([])
+  const loading = options.loading ?? true
+  let latest = 0
+
+  function goodslistfun(): void {
+    const mine = ++latest
+    if (loading) showLoading({ title: '加载中...' })
+    api
+      .getshopgoodsList({ ...fields() })
+      .then((res) => {
+        if (mine === latest && isOk(res)) goodslist.value = goodsOf(res.data)
+      })
+      .finally(() => {
+        if (loading && mine === latest) hideLoading()
+      })
+  }
+
+  return { goodslist, goodslistfun }
+}
+
+/** A mall goods tile opens the goods detail with the goods' id. */
+export function openGoodsDetail(item: ShopGoods): void {
+  navigateTo({ url: '/pages/product-detail/goodsdetail', query: { id: String(item.id) } }).catch(
+    () => undefined,
+  )
+}

@@ -1,0 +1,59 @@
+// The brand list's answer read defensively, its rows, and the brand search.
+import { asList, asRecord, asText, isRecord } from '@/common/guard'
+import type { BrandInfo } from '@/common/brand'
+
+export interface BrandGroup {
+  letter: string
+  brands: BrandInfo[]
+}
+
+export interface BrandListData {
+  brand_list: BrandGroup[]
+  featured_brands: BrandInfo[]
+}
+
+const brandsOf = (v: unknown) => asList<unknown>(v).filter(isRecord) as BrandInfo[]
+
+export function readBrandList(data: unknown): BrandListData {
+  const d = asRecord(data)
+  return {
+    brand_list: asList<unknown>(d.brand_list)
+      .filter(isRecord)
+      .map((g) => ({ letter: asText(g.letter), brands: brandsOf(g.brands) })),
+    featured_brands: brandsOf(d.featured_brands),
+  }
+}
+
+/**
+ * Brands of the letter groups whose name, in lower case, holds the key (the entry trimmed and
+ * lower-cased), or whose Chinese name holds it as it is. Group order is kept; an empty key finds none.
+ */
+export function searchBrands(groups: readonly BrandGroup[], text: string): BrandInfo[] {
+  const key = text.trim().toLowerCase()
+  if (!key) return []
+  const out: BrandInfo[] = []
+  for (const g of groups) {
+    for (const b of g.brands) {
+      const cn = asText(b.name_cn)
+      if (asText(b.name).toLowerCase().includes(key) || (cn !== '' && cn.includes(key))) out.push(b)
+    }
+  }
+  return out
+}
+
+export type BrandRow = { kind: 'letter'; letter: string } | { kind: 'brand'; brand: BrandInfo }
+
+/** Heights in layout units; the windowed list needs them fixed. */
+export const LETTER_ROW = 96
+export const BRAND_ROW = 112
+
+export function groupRows(groups: readonly BrandGroup[]): BrandRow[] {
+  const rows: BrandRow[] = []
+  for (const g of groups) {
+    rows.push({ kind: 'letter', letter: g.letter })
+    for (const brand of g.brands) rows.push({ kind: 'brand', brand })
+  }
+  return rows
+}
+
+export const rowHeight = (row: BrandRow): number => (row.kind === 'letter' ? LETTER_ROW : BRAND_ROW)

@@ -1,0 +1,73 @@
+import { test, expect, openRoute, topRoute } from './fixtures'
+import type { Page } from '@playwright/test'
+
+async function brandInRoute(page: Page): Promise<Record<string, unknown>> {
+  const hash = await page.evaluate(() => location.hash)
+  const raw = new URLSearchParams(hash.split('?')[1]).get('brand')
+  return JSON.parse(raw ?? 'null')
+}
+
+test.describe('brand list', () => {
+  test('featured brands and letter groups; a search narrows them; a brand opens its page with its record', async ({
+    page,
+  }) => {
+    await openRoute(page, 'pages/brand-detail/list')
+    await expect(page.locator('.brand-list__card')).toHaveCount(9)
+    await page.locator('.brand-list__scroll').evaluate((el) => (el.scrollTop = el.scrollHeight))
+    await expect(page.locator('.brand-list__letter', { hasText: '#' })).toBeVisible()
+    await expect(page.locator('.brand-list__row', { hasText: '1881 Atelier' })).toBeVisible()
+
+    await page.locator('.brand-list__input').fill('KESTREL')
+    await expect(page.locator('.brand-list__card')).toHaveCount(0)
+    await expect(page.locator('.brand-list__row')).toHaveText(['Kestrel & Vine'])
+    await page.locator('.brand-list__clear').click()
+    await expect(page.locator('.brand-list__input')).toHaveValue('')
+    await expect(page.locator('.brand-list__card')).toHaveCount(9)
+
+    await page.locator('.brand-list__input').fill('光之')
+    await expect(page.locator('.brand-list__row')).toHaveText(['Lumière 100%'])
+    await page.locator('.brand-list__row').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/brand-detail/brand-detail')
+    expect(await brandInRoute(page)).toMatchObject({
+      id: 12,
+      name: 'Lumière 100%',
+      name_cn: '光之百分',
+      description: expect.stringContaining('Lumière 100%'),
+      logo: expect.stringMatching(/^http:\/\/.+\/assets\/pic\/logo-12\.svg/),
+      cover_image: expect.stringMatching(/brand-cover-12/),
+    })
+    await page.goBack()
+    await expect(page.locator('.brand-list__input')).toHaveValue('光之')
+
+    await page.locator('.brand-list__clear').click()
+    await page.locator('.brand-list__card', { hasText: 'Aurelle' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/brand-detail/brand-detail')
+    expect(await brandInRoute(page)).toMatchObject({
+      id: 1,
+      name: 'Aurelle',
+      image: expect.stringContaining('brand-image-1'),
+    })
+  })
+
+  test('five thousand brands: only the rows near the screen are drawn, the end and a search still work', async ({
+    page,
+    service,
+  }) => {
+    await service.reset({ brandCount: 5000 })
+    await openRoute(page, 'pages/brand-detail/list')
+    await expect(page.locator('.brand-list__card')).toHaveCount(9)
+    const scroller = page.locator('.brand-list__scroll')
+    await scroller.evaluate((el) => (el.scrollTop = 8000))
+    await expect(page.locator('.brand-list__row').first()).toBeVisible()
+    expect(await page.locator('.windowed__row').count()).toBeLessThan(80)
+    await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight))
+    await expect(page.locator('.brand-list__row', { hasText: '1881 Atelier' })).toBeVisible()
+    expect(await page.locator('.windowed__row').count()).toBeLessThan(80)
+
+    await page.locator('.brand-list__input').fill(' 5000')
+    await expect(page.locator('.brand-list__row')).toHaveCount(1)
+    await page.locator('.brand-list__row').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/brand-detail/brand-detail')
+    expect(await brandInRoute(page)).toMatchObject({ id: 5000 })
+  })
+})
