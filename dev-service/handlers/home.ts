@@ -1,7 +1,16 @@
 // The storefront's browsing operations: the category tab's column and brand index, a category's
 // page data for the home page, and the hot series.
 import { ok, type ServiceApi } from '../core'
-import { abs, brandInfo, mall, pic, shopGoods, type MallBrand, type MallData } from '../data/mall'
+import {
+  abs,
+  brandInfo,
+  mall,
+  pic,
+  shopGoods,
+  type MallBrand,
+  type MallData,
+  type MallGoods,
+} from '../data/mall'
 
 /** Hot categories: a few sub-categories and one top category (which then leaves the left column). */
 const HOT_CATEGORY_IDS = [101, 201, 301, 501, 6]
@@ -111,7 +120,12 @@ export default function register(api: ServiceApi): void {
     const id = Number(fields.category_id)
     const top = data.categories.find((c) => c.id === id)
     const topId = top ? top.id : -1
-    const goods = data.goods.filter((g) => topId === -1 || g.top_category_id === topId)
+    // A zone's previews are its goods of the category first, then its other goods.
+    const inCategory = (g: MallGoods) => topId === -1 || g.top_category_id === topId
+    const zoneGoods = (type: string) => {
+      const all = data.goods.filter((g) => g.zone === type)
+      return [...all.filter(inCategory), ...all.filter((g) => !inCategory(g))]
+    }
     const brands = brandsOf(data, topId)
     const tag = top ? 'cat-' + top.id : 'home'
     return ok({
@@ -119,8 +133,7 @@ export default function register(api: ServiceApi): void {
       brands: brandIndex(root, brands, brands.slice(0, 6), 'items'),
       zones: ZONES.map((z) => ({
         ...z,
-        preview_goods: goods
-          .filter((g) => g.zone === z.type)
+        preview_goods: zoneGoods(z.type)
           .slice(0, 6)
           .map((g) => shopGoods(root, g)),
       })),

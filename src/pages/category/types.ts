@@ -1,5 +1,5 @@
 // Records of the category tab's answers.
-import type { BrandInfo } from '@/pages/index/types'
+import type { BrandInfo } from '@/common/brand'
 
 export interface SubCategory {
   id: number | string

@@ -4,7 +4,8 @@ import { asList, asText, isRecord } from '@/common/guard'
 import { resolveImageUrl } from '@/common/util'
 import type { Banner } from './components/BannerSwiper.vue'
 import type { GoodsCard } from './components/goods'
-import type { BrandInfo, Zone } from './types'
+import type { BrandInfo } from '@/common/brand'
+import type { Zone } from './types'
 
 export const RECOMMEND_ID = -1
 /** The category whose face carries the clearance and popular-picks cards. */

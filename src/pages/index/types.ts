@@ -1,19 +1,7 @@
 // Records of the storefront's answers (home page, category tab, new-arrivals showcase).
 import type { Banner } from './components/BannerSwiper.vue'
+import type { BrandInfo } from '@/common/brand'
 import type { GoodsCard, ShopGoods } from './components/goods'
-
-/** A brand as the storefront's answers carry it; handed whole to the brand page. */
-export interface BrandInfo {
-  id: number | string
-  name?: string
-  name_cn?: string
-  nameCn?: string
-  logo?: string
-  cover_image?: string
-  image?: string
-  description?: string
-  [key: string]: unknown
-}
 
 /** The answer of `getIndex`; banner pictures are host-relative. */
 export interface IndexData {
