@@ -11,7 +11,10 @@ test.describe('category tab', () => {
   test('a best-selling brand opens the brand page with its whole record and the entry as categoryid', async ({
     page,
   }) => {
-    await openRoute(page, 'pages/category/category')
+    await openRoute(page, 'pages/index/index')
+    await page.locator('.tabbar__item', { hasText: '分类' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/category/category')
+    await expect(page.locator('.shell-page')).toHaveCount(1)
     await expect(page.locator('.page-header__title')).toHaveText('分类')
     await expect(page.locator('.tabbar__item--active')).toHaveText('分类')
     await expect(page.locator('.category__entry')).toHaveText([

@@ -1,0 +1,123 @@
+import { test, expect, openRoute, topRoute } from './fixtures'
+import type { Page } from '@playwright/test'
+
+async function topQuery(page: Page): Promise<Record<string, string>> {
+  const hash = await page.evaluate(() => location.hash)
+  return Object.fromEntries(new URLSearchParams(hash.slice(hash.indexOf('?') + 1)))
+}
+
+test.describe('home page', () => {
+  test('the start page leads to the home page with banners, sections and goods; a tile opens its detail', async ({
+    page,
+    service,
+  }) => {
+    await page.goto('/')
+    await page.locator('.guide__skip').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+
+    await expect(page.locator('.banner-swiper img')).toHaveCount(3)
+    await expect(page.locator('.banner-swiper img').first()).toHaveAttribute(
+      'src',
+      /^http.*\/assets\/pic\/banner-1\.svg/,
+    )
+    await expect(page.locator('.category-nav__item')).toHaveText([
+      '推荐',
+      '箱包',
+      '腕表',
+      '珠宝',
+      '服饰',
+      '鞋靴',
+      '配饰',
+    ])
+    await expect(page.locator('.category-nav__item--active')).toHaveText('推荐')
+    await expect(page.locator('.brand-section__name')).toHaveCount(6)
+    await expect(page.locator('.discount__tile')).toHaveCount(3)
+    await expect(page.locator('.hot-search__name')).toHaveCount(8)
+    await expect(page.locator('.shop-goods__heading')).toHaveText('精选商品')
+    await expect(page.locator('.featured__heading')).toHaveText('闲置商品')
+    await expect(page.locator('.featured__tile')).toHaveCount(10)
+    await expect(page.locator('.tabbar__item--active')).toHaveText('首页')
+
+    const tile = page.locator('.shop-goods__tile').first()
+    const title = (await tile.locator('.shop-goods__title').textContent()) ?? ''
+    const id = /#(\d+)$/.exec(title)![1]
+    await tile.click()
+    await expect.poll(() => topRoute(page)).toBe('pages/product-detail/goodsdetail')
+    expect(await topQuery(page)).toEqual({ id })
+
+    // Back home, nothing is asked again.
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+    expect(await service.log('/index/index')).toHaveLength(1)
+    // The goods detail asks for lists of its own; the home query is the one with every field.
+    const homeQueries = (await service.log('/shop/goodsList')).filter((r) => 'keyword' in r.fields)
+    expect(homeQueries).toHaveLength(1)
+    expect(homeQueries[0].fields).toEqual({
+      category_id: '',
+      brand_id: '',
+      keyword: '',
+      sort: '',
+      min_price: '',
+      max_price: '',
+      condition: '',
+      discount: '',
+      is_hot: '',
+      is_new: '',
+      is_recommend: '',
+      page: '1',
+      limit: '100',
+    })
+  })
+
+  test('a category face shows its tiles, zones and filtered goods', async ({ page, service }) => {
+    await openRoute(page, 'pages/index/index')
+    await page.locator('.category-nav__item', { hasText: '腕表' }).click()
+    await expect(page.locator('.category-nav__item--active')).toHaveText('腕表')
+    await expect(page.locator('.home__child-name')).toHaveText(['机械表', '石英表', '智能表', '怀表'])
+    await expect(page.locator('.discount .section-head__title')).toHaveText(['清仓特卖', '人气尖货'])
+    await expect(page.locator('.banner-swiper img').first()).toHaveAttribute('src', /banner-cat-2-1\.svg/)
+    await expect(page.locator('.brand-section')).toHaveCount(0)
+    await expect(page.locator('.shop-goods__heading')).toHaveCount(0)
+    await expect(page.locator('.shop-goods__tile').first()).toBeVisible()
+    expect((await service.log('/shop/categoryPage')).map((r) => r.fields)).toEqual([{ category_id: '2' }])
+
+    await page.locator('[data-tag="condition"]').click()
+    await page.locator('.goods-filter__option', { hasText: '99新' }).click()
+    await page.getByRole('button', { name: '确认' }).click()
+    await expect.poll(async () => (await service.log('/shop/goodsList')).at(-1)?.fields.condition).toBe('2')
+    // Nothing ticked in the tree: the list drops the bar's category.
+    expect((await service.log('/shop/goodsList')).at(-1)?.fields.category_id).toBe('')
+    await expect(page.locator('.shop-goods__subtitle').first()).toContainText('99新')
+
+    await page.locator('.home__child', { hasText: '石英表' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/product-list/product-list')
+    expect(await topQuery(page)).toEqual({ categoryId: '202', categoryname: '石英表' })
+  })
+
+  test('a must-visit brand, the new-arrivals banner and the showcase lead on', async ({ page }) => {
+    await openRoute(page, 'pages/index/index')
+    const brand = page.locator('.brand-section__tile').first()
+    await expect(brand).toHaveText('Aurelle')
+    await brand.click()
+    await expect.poll(() => topRoute(page)).toBe('pages/brand-detail/brand-detail')
+    expect(JSON.parse((await topQuery(page)).brand)).toMatchObject({
+      id: 1,
+      name: 'Aurelle',
+      name_cn: '奥瑞尔',
+    })
+    await page.goBack()
+
+    await page.getByRole('button', { name: '近新推荐' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/new-recommend/new-recommend')
+    await expect(page.locator('.shell-navbar__title')).toHaveText('近期推荐')
+    await expect(page.locator('.showcase__hot')).toHaveCount(4)
+    await expect(page.locator('.showcase__tile').first()).toBeVisible()
+    await page.getByRole('button', { name: '下一个' }).click()
+    await page.getByRole('button', { name: '上一个' }).click()
+    await page.getByRole('button', { name: '上一个' }).click()
+    // Back from the first card to the last one.
+    await expect(page.locator('.van-swipe-item').last().locator('.showcase__card-title')).toBeInViewport()
+    await page.locator('.showcase__tile').first().click()
+    await expect.poll(() => topRoute(page)).toBe('pages/product-detail/goodsdetail')
+  })
+})
