@@ -64,8 +64,9 @@ beforeEach(() => {
 
 describe('category tab', () => {
   it('asks both operations once with no fields; the column holds the fixed entries, then the non-hot ones', async () => {
-    const { wrapper, show } = await mounted()
+    const { wrapper, show, entry } = await mounted()
     await show()
+    expect(entry.share?.()).toEqual({ title: '澜栖奢品', path: '/pages/category/category' })
     expect(api.categoryAll).toHaveBeenCalledTimes(1)
     expect(api.categoryAll).toHaveBeenCalledWith()
     expect(api.brandIndex).toHaveBeenCalledWith()

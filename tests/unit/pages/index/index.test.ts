@@ -12,6 +12,16 @@ vi.mock('@/common/api', async () => {
 vi.mock('@/shell', async (original) => ({ ...(await original<object>()), ...shell }))
 
 import Home from '@/pages/index/index.vue'
+// The page loads most sections after its first paint; loaded here, they come from the module cache.
+import '@/pages/index/components/BrandSection.vue'
+import '@/pages/index/components/DiscountSection.vue'
+import '@/pages/index/components/NewRecommendSection.vue'
+import '@/pages/index/components/HotSearchSection.vue'
+import '@/pages/index/components/shopgoodslist.vue'
+import '@/pages/index/components/FeaturedProducts.vue'
+import '@/pages/index/components/brandlistselect.vue'
+import '@/components/GoodsFilterPanel.vue'
+import '@/components/CustomTabBar.vue'
 import { mountPage, type MountedPage } from '../../helpers/page'
 
 const api = () => fake.current!
@@ -92,6 +102,7 @@ describe('home page', () => {
     })
     await mounted!.show()
     expect(api().calls).toHaveLength(5)
+    expect(mounted!.entry.share?.()).toEqual({ title: '澜栖奢品', path: '/pages/index/index' })
   })
 
   it('shows placeholders until the answers come; placeholder cards and tiles lead nowhere', async () => {
@@ -262,6 +273,7 @@ describe('home page', () => {
     )
     await flushPromises()
     await w.find('[data-tag="brand"]').trigger('click')
+    await flushPromises()
     expect(w.find('.brand-index__row').text()).toBe('Kestrel & Vine 红隼藤')
   })
 })
