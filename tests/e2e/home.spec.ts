@@ -73,7 +73,12 @@ test.describe('home page', () => {
     await openRoute(page, 'pages/index/index')
     await page.locator('.category-nav__item', { hasText: '腕表' }).click()
     await expect(page.locator('.category-nav__item--active')).toHaveText('腕表')
-    await expect(page.locator('.home__child-name')).toHaveText(['机械表', '石英表', '智能表', '怀表'])
+    await expect(page.locator('.home__child .category-tile__name')).toHaveText([
+      '机械表',
+      '石英表',
+      '智能表',
+      '怀表',
+    ])
     await expect(page.locator('.discount .section-head__title')).toHaveText(['清仓特卖', '人气尖货'])
     await expect(page.locator('.banner-swiper img').first()).toHaveAttribute('src', /banner-cat-2-1\.svg/)
     await expect(page.locator('.brand-section')).toHaveCount(0)

@@ -74,7 +74,10 @@ describe('category tab', () => {
     expect(entries(wrapper).map((e) => e.text())).toEqual(['推荐', '品牌', '箱包', '腕表', '家居'])
     expect(wrapper.find('.category__entry--active').text()).toBe('推荐')
     expect(titles(wrapper)).toEqual(['必逛专区', '热门品类', '热销大牌'])
-    expect(wrapper.findAll('.category__tile-name').map((t) => t.text())).toEqual(['配饰', '项链'])
+    expect(wrapper.findAll('.category__tile .category-tile__name').map((t) => t.text())).toEqual([
+      '配饰',
+      '项链',
+    ])
   })
 
   it.each([

@@ -22,6 +22,8 @@ import '@/pages/index/components/FeaturedProducts.vue'
 import '@/pages/index/components/brandlistselect.vue'
 import '@/components/GoodsFilterPanel.vue'
 import '@/components/CustomTabBar.vue'
+import '@/components/ShareButton.vue'
+import '@/components/CategoryTile.vue'
 import { mountPage, type MountedPage } from '../../helpers/page'
 
 const api = () => fake.current!
@@ -174,7 +176,7 @@ describe('home page', () => {
     )
     await flushPromises()
     expect(w.find('.brand-section').exists()).toBe(false)
-    expect(w.findAll('.home__child-name').map((c) => c.text())).toEqual(['手提包'])
+    expect(w.findAll('.home__child .category-tile__name').map((c) => c.text())).toEqual(['手提包'])
     expect(w.findAll('.discount .section-head__title').map((t) => t.text())).toEqual(['清仓特卖', '今日直降'])
     expect(w.findAll('.discount__tile')).toHaveLength(3)
     expect(w.findAll('.shop-goods__tile')).toHaveLength(2)
