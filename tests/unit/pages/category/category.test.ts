@@ -3,7 +3,7 @@ import { describe, it, expect, vi, beforeEach } from 'vitest'
 const api = vi.hoisted(() => ({ categoryAll: vi.fn(), brandIndex: vi.fn() }))
 vi.mock('@/common/api', () => ({ api }))
 
-const shell = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve()) }))
+const shell = vi.hoisted(() => ({ navigateTo: vi.fn((_target: unknown) => Promise.resolve()) }))
 vi.mock('@/shell', async (original) => ({ ...(await original<object>()), ...shell }))
 
 import Category from '@/pages/category/category.vue'
@@ -108,7 +108,7 @@ describe('category tab', () => {
 
     await pick(wrapper, '箱包')
     await wrapper.find('.category__logo').trigger('click')
-    const { query } = shell.navigateTo.mock.calls.at(-1)![0] as unknown as { query: Record<string, string> }
+    const { query } = shell.navigateTo.mock.calls.at(-1)![0] as { query: Record<string, string> }
     expect(JSON.parse(query.brand)).toEqual(brand(7, 'Kestrel & Vine'))
     expect(query.categoryid).toBe('1')
     await wrapper.find('.category__tile').trigger('click')

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import type { createFakeApi } from '../../helpers/fakeApi'
 
 const fake = vi.hoisted(() => ({ current: null as null | ReturnType<typeof createFakeApi> }))
-const shell = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve()) }))
+const shell = vi.hoisted(() => ({ navigateTo: vi.fn((_target: unknown) => Promise.resolve()) }))
 vi.mock('@/common/api', async () => {
   const { createFakeApi } = await import('../../helpers/fakeApi')
   fake.current = createFakeApi()
@@ -139,7 +139,7 @@ describe('home page', () => {
       query: { id: '5001' },
     })
     await w.find('.brand-section__tile').trigger('click')
-    const { query } = shell.navigateTo.mock.calls.at(-1)![0] as unknown as { query: { brand: string } }
+    const { query } = shell.navigateTo.mock.calls.at(-1)![0] as { query: { brand: string } }
     expect(JSON.parse(query.brand)).toEqual({ id: 1, name: 'Brand & 0' })
   })
 

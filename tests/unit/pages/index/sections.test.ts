@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { mount } from '@vue/test-utils'
 
-const shell = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve()) }))
+const shell = vi.hoisted(() => ({ navigateTo: vi.fn((_target: unknown) => Promise.resolve()) }))
 vi.mock('@/shell', async (original) => ({ ...(await original<object>()), ...shell }))
 
 import CategoryNav from '@/pages/index/components/CategoryNav.vue'

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import type { createFakeApi } from '../../helpers/fakeApi'
 
 const fake = vi.hoisted(() => ({ current: null as null | ReturnType<typeof createFakeApi> }))
-const shell = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve()) }))
+const shell = vi.hoisted(() => ({ navigateTo: vi.fn((_target: unknown) => Promise.resolve()) }))
 vi.mock('@/common/api', async () => {
   const { createFakeApi } = await import('../../helpers/fakeApi')
   fake.current = createFakeApi()
@@ -17,7 +17,7 @@ import { mountPage, type MountedPage } from '../../helpers/page'
 
 const api = () => fake.current!
 const ok = (data: unknown) => ({ code: 1, msg: '', data })
-const goods = (id: number, category_id: unknown = 0) => ({
+const goods = (id: number, category_id: number | string = 0) => ({
   id,
   title: 'G' + id,
   price: '1.00',
