@@ -58,6 +58,8 @@ export async function phone(browser: Browser, options: { throttle?: boolean } = 
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
   })
+  // tsx names inner functions through a `__name` helper; functions sent into the page need it too.
+  await context.addInitScript('globalThis.__name = (f) => f')
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   if (options.throttle !== false) {

@@ -212,8 +212,8 @@ try {
               const start = performance.now()
               tiles[index % tiles.length].click()
               const check = () => {
-                const title = document.querySelector('[data-bench="goods-title"]')
-                const price = document.querySelector('[data-bench="goods-price"]')
+                const title = document.querySelector('.goods-detail__title')
+                const price = document.querySelector('.goods-detail__price')
                 if (title?.textContent?.trim() && price?.textContent?.trim())
                   requestAnimationFrame(() => resolve(performance.now() - start))
                 else requestAnimationFrame(check)
@@ -231,7 +231,7 @@ try {
               const check = () => {
                 if (
                   document.querySelector('.shop-goods__tile') &&
-                  !document.querySelector('[data-bench="goods-title"]')
+                  !document.querySelector('.goods-detail__title')
                 )
                   requestAnimationFrame(() => resolve(performance.now() - start))
                 else requestAnimationFrame(check)
@@ -268,8 +268,8 @@ try {
         options: { walletBillCount: 1000 },
         route: 'pages/wallet/walletbill',
         api: '/api/wallet/bill',
-        row: '[data-bench="list-row"]',
-        scroller: '[data-bench="list-scroller"]',
+        row: '.windowed__row',
+        scroller: '.shell-page',
         login: true,
       },
       {
@@ -277,8 +277,8 @@ try {
         options: { brandCount: 5000 },
         route: 'pages/brand-detail/list',
         api: '/api/goods/brand',
-        row: '[data-bench="list-row"]',
-        scroller: '[data-bench="list-scroller"]',
+        row: '.windowed__row',
+        scroller: '.brand-list__scroll',
         login: false,
       },
     ]
@@ -291,17 +291,14 @@ try {
         if (l.login) await login(p, svc)
         await p.page.addInitScript(
           ([rowSel, api]) => {
-            // Stamp the first frame painted after the list's rows appear.
+            // Stamps the first frame painted after the list's rows appear.
             const w = window as unknown as { __firstRowPaint?: number; __api?: string }
             w.__api = api
-            new MutationObserver((_, obs) => {
-              if (document.querySelector(rowSel)) {
-                obs.disconnect()
-                requestAnimationFrame(() =>
-                  requestAnimationFrame(() => (w.__firstRowPaint = performance.now())),
-                )
-              }
-            }).observe(document, { childList: true, subtree: true })
+            const look = () => {
+              if (document.querySelector(rowSel)) requestAnimationFrame(() => (w.__firstRowPaint = performance.now()))
+              else requestAnimationFrame(look)
+            }
+            requestAnimationFrame(look)
           },
           [l.row, l.api],
         )
@@ -378,7 +375,7 @@ try {
           (id) => (location.hash = '#/pages/product-detail/goodsdetail?id=' + id),
           1001 + (k % 40),
         )
-        await p.page.locator('[data-bench="goods-title"]').first().waitFor()
+        await p.page.locator('.goods-detail__title').first().waitFor()
       }
       // Relaunch the home page through the tab bar of another tab page.
       await p.page.evaluate(() => (location.hash = '#/pages/category/category'))
