@@ -277,7 +277,8 @@ try {
         options: { brandCount: 5000 },
         route: 'pages/brand-detail/list',
         api: '/api/goods/brand',
-        row: '.windowed__row',
+        // The featured brands are the first rows the answer draws; the letter groups follow below.
+        row: '.brand-list__card',
         scroller: '.brand-list__scroll',
         login: false,
       },
@@ -315,7 +316,9 @@ try {
           return entry ? w.__firstRowPaint - entry.responseEnd : NaN
         })
         paint.push(t)
-        // Fling to the end and keep the longest frame.
+        // Fling to the end and keep the longest frame. Pictures passed on the way are not fetched:
+        // thousands of logos in flight at once take the emulated network down with them.
+        await p.page.route('**/assets/pic/**', (route) => route.abort())
         const longest = await p.page.evaluate(
           (sel) =>
             new Promise<number>((resolve) => {
