@@ -114,4 +114,3 @@ export function percentile(values: number[], p: number): number {
 export function round(n: number): number {
   return Math.round(n * 100) / 100
 }
-

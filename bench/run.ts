@@ -296,7 +296,8 @@ try {
             const w = window as unknown as { __firstRowPaint?: number; __api?: string }
             w.__api = api
             const look = () => {
-              if (document.querySelector(rowSel)) requestAnimationFrame(() => (w.__firstRowPaint = performance.now()))
+              if (document.querySelector(rowSel))
+                requestAnimationFrame(() => (w.__firstRowPaint = performance.now()))
               else requestAnimationFrame(look)
             }
             requestAnimationFrame(look)
@@ -371,19 +372,25 @@ try {
         await p.cdp.send('HeapProfiler.collectGarbage')
         return (await p.cdp.send('Runtime.getHeapUsage')).usedSize
       }
-      await p.page.waitForTimeout(500)
-      const before = await heap()
-      for (let k = 0; k < 50; k++) {
-        await p.page.evaluate(
-          (id) => (location.hash = '#/pages/product-detail/goodsdetail?id=' + id),
-          1001 + (k % 40),
-        )
+      const detail = async (id: number) => {
+        await p.page.evaluate((n) => (location.hash = '#/pages/product-detail/goodsdetail?id=' + n), id)
         await p.page.locator('.goods-detail__title').first().waitFor()
       }
       // Relaunch the home page through the tab bar of another tab page.
-      await p.page.evaluate(() => (location.hash = '#/pages/category/category'))
-      await p.page.locator('.tabbar__item').first().click()
-      await p.page.locator('.shop-goods__tile').first().waitFor({ timeout: 60_000 })
+      const relaunchHome = async () => {
+        await p.page.evaluate(() => (location.hash = '#/pages/category/category'))
+        await p.page.locator('.tabbar__item').first().click()
+        await p.page.locator('.shop-goods__tile').first().waitFor({ timeout: 60_000 })
+      }
+      // A warm-up round first, so the detail's code is loaded and compiled before the baseline
+      // (compiled code is most of what a cold start adds): what grows after it is what the
+      // pushes leave behind.
+      for (let k = 0; k < 10; k++) await detail(1001 + k)
+      await relaunchHome()
+      await p.page.waitForTimeout(500)
+      const before = await heap()
+      for (let k = 0; k < 50; k++) await detail(1001 + (k % 40))
+      await relaunchHome()
       await p.page.waitForTimeout(500)
       const after = await heap()
       growth.push(((after - before) / before) * 100)

@@ -5,6 +5,7 @@ import { hideLoading, navigateTo, showLoading } from '../shell'
 import { api } from './api'
 import { asList, asRecord, isOk, isRecord } from './guard'
 import type { ShopGoods } from '../pages/index/components/goods'
+import { rememberGoods } from './goodsPreview'
 
 export function goodsOf(data: unknown): ShopGoods[] {
   return asList<unknown>(asRecord(data).list).filter(isRecord) as ShopGoods[]
@@ -33,6 +34,7 @@ export function useGoodsList(fields: () => object, options: { loading?: boolean 
 
 /** A mall goods tile opens the goods detail with the goods' id. */
 export function openGoodsDetail(item: ShopGoods): void {
+  rememberGoods(item)
   navigateTo({ url: '/pages/product-detail/goodsdetail', query: { id: String(item.id) } }).catch(
     () => undefined,
   )

@@ -60,7 +60,6 @@ export class ApiCall<T> implements PromiseLike<T> {
   }
 }
 
-
 function sameCode(code: unknown, want: number): boolean {
   return code === want || code === String(want)
 }
@@ -71,7 +70,10 @@ export function formValue(value: unknown): string {
   if (typeof value === 'string') return value
   if (typeof value === 'number') return Number.isFinite(value) ? String(value) : ''
   if (typeof value === 'boolean') return value ? '1' : '0'
-  if (Array.isArray(value)) return value.map((v) => (v !== null && typeof v === 'object' ? JSON.stringify(v) : formValue(v))).join(',')
+  if (Array.isArray(value))
+    return value
+      .map((v) => (v !== null && typeof v === 'object' ? JSON.stringify(v) : formValue(v)))
+      .join(',')
   return JSON.stringify(value)
 }
 
@@ -84,7 +86,8 @@ export function formFields(data: Record<string, unknown> | undefined): Record<st
 
 function apiBase(perCall: string | undefined): string {
   // The token goes only to the configured service.
-  if (typeof perCall === 'string' && perCall !== '' && perCall.startsWith(appConfig.serviceRoot)) return perCall
+  if (typeof perCall === 'string' && perCall !== '' && perCall.startsWith(appConfig.serviceRoot))
+    return perCall
   return BASE_URL
 }
 
@@ -96,7 +99,12 @@ function storedToken(): string {
 /** A body that is not an envelope becomes a failed one, so no page reads fields of a text. */
 function envelopeOf(body: unknown): ApiResponse {
   if (isRecord(body) && 'code' in body) {
-    return { ...body, code: body.code as number | string, msg: typeof body.msg === 'string' ? body.msg : '', data: body.data } as ApiResponse
+    return {
+      ...body,
+      code: body.code as number | string,
+      msg: typeof body.msg === 'string' ? body.msg : '',
+      data: body.data,
+    } as ApiResponse
   }
   return { code: 0, msg: '服务返回异常，请稍后重试', data: null }
 }

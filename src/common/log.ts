@@ -1,7 +1,8 @@
 // Diagnostics at two levels. Nothing secret reaches the console: fields that carry the token,
 // passwords, codes, ID or card numbers or profile data are blanked before a record is printed.
 
-const SECRET = /token|password|pwd|passwd|code|captcha|id_?card|idcard|card|account|mobile|phone|real_?name|nickname|avatar|username|bio|user_?info|openid|secret/i
+const SECRET =
+  /token|password|pwd|passwd|code|captcha|id_?card|idcard|card|account|mobile|phone|real_?name|nickname|avatar|username|bio|user_?info|openid|secret/i
 
 function redact(value: unknown, depth = 0): unknown {
   if (value === null || typeof value !== 'object') return value

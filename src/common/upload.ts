@@ -61,7 +61,11 @@ export async function uploadOne(
   const fullurl = typeof data.fullurl === 'string' ? data.fullurl : ''
   const kept = options.keep === 'url' ? url : fullurl
   if ((result.code === 1 || result.code === '1') && kept) return { stored: true, url, fullurl, result }
-  return { stored: false, msg: typeof result.msg === 'string' && result.msg ? result.msg : '上传失败', result }
+  return {
+    stored: false,
+    msg: typeof result.msg === 'string' && result.msg ? result.msg : '上传失败',
+    result,
+  }
 }
 
 /**

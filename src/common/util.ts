@@ -24,7 +24,10 @@ function format(date: Date, pattern: string): string {
 }
 
 /** Unix seconds (or a date) in local time, "yyyy-MM-dd hh:mm:ss" by default (hours 0 to 23). */
-export function formatDateTime(time: number | Date | null | undefined | '', pattern = 'yyyy-MM-dd hh:mm:ss'): string {
+export function formatDateTime(
+  time: number | Date | null | undefined | '',
+  pattern = 'yyyy-MM-dd hh:mm:ss',
+): string {
   if (time === null || time === undefined || time === '' || time === 0) return ''
   const date = time instanceof Date ? time : new Date(Number(time) * 1000)
   if (Number.isNaN(date.getTime())) return ''
@@ -76,7 +79,10 @@ const ABSOLUTE = /^(https?:|data:|blob:)/i
  * A relative picture path with the service root in front. Addresses that already hold the root,
  * and absolute http(s)/data addresses, come back unchanged.
  */
-export function resolveImageUrl(url: string | null | undefined, root: string = appConfig.serviceRoot): string {
+export function resolveImageUrl(
+  url: string | null | undefined,
+  root: string = appConfig.serviceRoot,
+): string {
   const u = typeof url === 'string' ? url : ''
   if (root && u.includes(root)) return u
   if (ABSOLUTE.test(u)) return u
@@ -84,7 +90,10 @@ export function resolveImageUrl(url: string | null | undefined, root: string = a
 }
 
 /** A splash picture's address: the root, "/", then its path. */
-export function splashImageUrl(image: string | null | undefined, root: string = appConfig.serviceRoot): string {
+export function splashImageUrl(
+  image: string | null | undefined,
+  root: string = appConfig.serviceRoot,
+): string {
   return root + '/' + (typeof image === 'string' ? image : '')
 }
 

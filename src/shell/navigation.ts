@@ -36,6 +36,8 @@ export interface HistoryPort {
   push(pos: number, hash: string): void
   replace(pos: number, hash: string): void
   go(delta: number): void
+  /** How many entries the browser's history holds for this tab. */
+  length(): number
   listen(handler: (pos: number | null, hash: string) => void): void
   /** Leaves the app (back on a page that quits). */
   quit(): void
@@ -60,6 +62,9 @@ export const browserHistory: HistoryPort = {
   go(delta) {
     history.go(delta)
   },
+  length() {
+    return history.length
+  },
   listen(handler) {
     window.addEventListener('popstate', (e) => {
       const st = e.state as { app?: string; pos?: number } | null
@@ -82,8 +87,12 @@ export const stack = shallowReactive<PageView[]>([])
 let registry: Registry | null = null
 let port: HistoryPort = browserHistory
 let queue: Promise<unknown> = Promise.resolve()
-let ignoredPops = 0
-let popWaiter: (() => void) | null = null
+/**
+ * Moves of the browser's history that the stack made itself: their popstate is not a user's back.
+ * Each expectation lapses when no popstate comes (a history shorter than expected ignores `go`).
+ */
+const expectedPops: Array<() => void> = []
+const POP_WAIT = 1000
 
 function fail(api: string, reason: string): Error {
   return new Error(`${api}:fail ${reason}`)
@@ -166,18 +175,19 @@ export function redirectTo(target: NavTarget | string): Promise<void> {
   })
 }
 
-function waitForPop(): Promise<void> {
-  return new Promise<void>((resolve) => {
-    const timer = setTimeout(() => {
-      popWaiter = null
-      resolve()
-    }, 400)
-    popWaiter = () => {
+function goQuietly(delta: number): Promise<void> {
+  const arrived = new Promise<void>((resolve) => {
+    const settle = () => {
       clearTimeout(timer)
-      popWaiter = null
+      const i = expectedPops.indexOf(settle)
+      if (i >= 0) expectedPops.splice(i, 1)
       resolve()
     }
+    const timer = setTimeout(settle, POP_WAIT)
+    expectedPops.push(settle)
   })
+  port.go(delta)
+  return arrived
 }
 
 /** Clears the stack and opens one page. */
@@ -186,15 +196,11 @@ export function reLaunch(target: NavTarget | string): Promise<void> {
   return enqueue(async () => {
     const route = toRoute(t.url, t.query)
     const page = await resolvePage('reLaunch', route)
-    const depth = top()?.entry.pos ?? 0
+    // Walk the browser back to this app's first history entry, so that back leaves the app. The
+    // browser keeps a limited history; it ignores a step back past its oldest entry.
+    const depth = Math.min(top()?.entry.pos ?? 0, port.length() - 1)
     removeFrom(0)
-    if (depth > 0) {
-      // Walk the browser back to this app's first history entry, so that back leaves the app.
-      ignoredPops++
-      const popped = waitForPop()
-      port.go(-depth)
-      await popped
-    }
+    if (depth > 0) await goQuietly(-depth)
     port.replace(0, routeToHash(route))
     await open({ entry: createEntry(route, page.record, 0), component: page.component })
   })
@@ -207,8 +213,7 @@ export function navigateBack(options: { delta?: number } = {}): Promise<void> {
     if (stack.length <= 1) throw fail('navigateBack', 'cannot navigate back at first page')
     const n = Math.min(delta, stack.length - 1)
     removeFrom(stack.length - n)
-    ignoredPops++
-    port.go(-n)
+    void goQuietly(-Math.min(n, port.length() - 1))
     const revealed = top()
     if (revealed) callShow(revealed.entry)
   })
@@ -230,9 +235,9 @@ export function currentRoute(): string {
 
 /** The browser moved through history by itself (its back or forward button). */
 function onPop(pos: number | null, hash: string): void {
-  if (ignoredPops > 0) {
-    ignoredPops--
-    popWaiter?.()
+  const expected = expectedPops[0]
+  if (expected) {
+    expected()
     return
   }
   void enqueue(async () => {
@@ -289,7 +294,7 @@ export function startNavigation(reg: Registry, historyPort: HistoryPort = browse
   registry = reg
   port = historyPort
   stack.splice(0)
-  ignoredPops = 0
+  expectedPops.splice(0)
   queue = Promise.resolve()
   port.listen(onPop)
   const { hash, pos } = port.current()

@@ -5,10 +5,13 @@ import { hashToRoute, routeToHash, toRoute } from '@/shell/codec'
 describe('route codec', () => {
   it('any text value survives the trip into an address and back', () => {
     fc.assert(
-      fc.property(fc.dictionary(fc.stringMatching(/^[a-zA-Z_][a-zA-Z0-9_]{0,8}$/), fc.string({ unit: 'binary' })), (query) => {
-        const route = toRoute('/pages/x/y', query)
-        expect(hashToRoute(routeToHash(route))).toEqual({ path: 'pages/x/y', query })
-      }),
+      fc.property(
+        fc.dictionary(fc.stringMatching(/^[a-zA-Z_][a-zA-Z0-9_]{0,8}$/), fc.string({ unit: 'binary' })),
+        (query) => {
+          const route = toRoute('/pages/x/y', query)
+          expect(hashToRoute(routeToHash(route))).toEqual({ path: 'pages/x/y', query })
+        },
+      ),
     )
   })
 

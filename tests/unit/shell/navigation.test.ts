@@ -46,7 +46,7 @@ const names = ['a', 'b', 'c', 'd']
 const components = Object.fromEntries(names.map((n) => [`pages/${n}/${n}`, page(n)]))
 
 /** A history that behaves like the browser's: `go` moves and reports the move a moment later. */
-function fakeHistory(): HistoryPort & { entries: string[]; index: number } {
+function fakeHistory(cap = 50): HistoryPort & { entries: string[]; index: number; userBack(): void } {
   let listener: (pos: number | null, hash: string) => void = () => {}
   const states: Array<{ pos: number; hash: string }> = []
   const port = {
@@ -56,6 +56,8 @@ function fakeHistory(): HistoryPort & { entries: string[]; index: number } {
     push(pos: number, hash: string) {
       states.splice(port.index + 1)
       states.push({ pos, hash })
+      // Like a browser, keep only the newest entries.
+      if (states.length > cap) states.splice(0, states.length - cap)
       port.index = states.length - 1
       port.entries = states.map((s) => s.hash)
     },
@@ -65,9 +67,15 @@ function fakeHistory(): HistoryPort & { entries: string[]; index: number } {
       port.entries = states.map((s) => s.hash)
     },
     go(delta: number) {
-      port.index = Math.max(0, port.index + delta)
+      // A step past either end is ignored, with no event.
+      if (port.index + delta < 0 || port.index + delta >= states.length) return
+      port.index += delta
       const s = states[port.index]
       setTimeout(() => listener(s.pos, s.hash), 0)
+    },
+    length: () => states.length,
+    userBack() {
+      port.go(-1)
     },
     listen(h: (pos: number | null, hash: string) => void) {
       listener = h
@@ -89,7 +97,7 @@ const routes = () => getCurrentPages().map((e) => e.route.path.split('/')[1])
 let host: ReturnType<typeof mount> | null = null
 let port: ReturnType<typeof fakeHistory>
 
-async function setup(initial: string[]) {
+async function setup(initial: string[], cap = 50) {
   host?.unmount()
   host = mount(PageHost, { attachTo: document.body })
   await startNavigation(
@@ -99,7 +107,7 @@ async function setup(initial: string[]) {
       placeholder: Placeholder,
       entry: 'pages/a/a',
     },
-    (port = fakeHistory()),
+    (port = fakeHistory(cap)),
   )
   for (const n of initial.slice(1)) await navigateTo('/pages/' + n + '/' + n)
   await settle()
@@ -240,5 +248,17 @@ describe('page stack moves', () => {
     await navigateBack()
     await settle()
     expect(routes()).toEqual(['a'])
+  })
+
+  it('after a relaunch past the oldest entry a browser keeps, the user’s next back still works', async () => {
+    await setup(['a', 'b', 'c', 'd', 'b', 'c', 'd'], 4)
+    await reLaunch('/pages/a/a')
+    await navigateTo('/pages/b/b')
+    await settle()
+    log.length = 0
+    port.userBack()
+    await settle()
+    expect(routes()).toEqual(['a'])
+    expect(log).toEqual(['b.unload', 'a.show'])
   })
 })

@@ -4,10 +4,13 @@ import { clearStorageSync, getStorageSync, removeStorageSync, setStorageSync } f
 beforeEach(() => localStorage.clear())
 
 describe('storage', () => {
-  it.each([['text'], [42], [{ a: [1, { b: '&' }] }], [['x', 'y']], [true]])('keeps %j as it was set', (value) => {
-    setStorageSync('k', value)
-    expect(getStorageSync('k')).toEqual(value)
-  })
+  it.each([['text'], [42], [{ a: [1, { b: '&' }] }], [['x', 'y']], [true]])(
+    'keeps %j as it was set',
+    (value) => {
+      setStorageSync('k', value)
+      expect(getStorageSync('k')).toEqual(value)
+    },
+  )
 
   it('reads a missing or corrupt value as empty text without throwing', () => {
     expect(getStorageSync('missing')).toBe('')
