@@ -382,10 +382,10 @@ try {
         await p.page.locator('.tabbar__item').first().click()
         await p.page.locator('.shop-goods__tile').first().waitFor({ timeout: 60_000 })
       }
-      // A warm-up round first, so the detail's code is loaded and compiled before the baseline
-      // (compiled code is most of what a cold start adds): what grows after it is what the
-      // pushes leave behind.
-      for (let k = 0; k < 10; k++) await detail(1001 + k)
+      // A warm-up round of the same moves first, so the detail's code is loaded and compiled
+      // before the baseline (compiled code is most of what a cold start adds): what grows after
+      // it is what the pushes leave behind.
+      for (let k = 0; k < 50; k++) await detail(1001 + (k % 40))
       await relaunchHome()
       await p.page.waitForTimeout(500)
       const before = await heap()

@@ -7,9 +7,9 @@ import { topQuery } from './routeQuery'
 const BRAND_PAGE = 'pages/brand-detail/brand-detail'
 
 const tiles = (page: Page) => page.locator('.shell-page').last().locator('.shop-goods__tile')
-const titlesOf = (page: Page) => tiles(page).locator('.shop-goods__title').allInnerTexts()
+const titlesOf = (page: Page) => tiles(page).locator('.shop-goods__title').allTextContents()
 const prices = async (page: Page) =>
-  (await tiles(page).locator('.shop-goods__price').allInnerTexts()).map((t) => Number(t.replace('¥', '')))
+  (await tiles(page).locator('.shop-goods__price').allTextContents()).map((t) => Number(t.replace('¥', '')))
 const recycle = (page: Page) => page.getByRole('button', { name: '回收', exact: true })
 const lastGoodsAsk = async (service: Service) => (await service.log('/shop/goodsList')).at(-1)?.fields
 

@@ -19,7 +19,7 @@ const QUERY_ORDER = [
 
 const tiles = (page: Page) => page.locator('.shell-page').last().locator('.shop-goods__tile')
 const prices = async (page: Page) =>
-  (await tiles(page).locator('.shop-goods__price').allInnerTexts()).map((t) => Number(t.replace('¥', '')))
+  (await tiles(page).locator('.shop-goods__price').allTextContents()).map((t) => Number(t.replace('¥', '')))
 
 test.describe('from search to a filtered, sorted goods list', () => {
   test('a hot word opens its list; filters and sorts reshape it; the word is remembered', async ({
@@ -35,7 +35,7 @@ test.describe('from search to a filtered, sorted goods list', () => {
     const first = (await service.log('/shop/goodsList'))[0].fields
     expect(Object.keys(first)).toEqual(QUERY_ORDER)
     expect(first).toMatchObject({ keyword: 'Kestrel & Vine', sort: '', page: '1', limit: '100' })
-    for (const title of await tiles(page).locator('.shop-goods__title').allInnerTexts())
+    for (const title of await tiles(page).locator('.shop-goods__title').allTextContents())
       expect(title).toContain('Kestrel & Vine')
 
     // Grade "未使用" through the overlay.
@@ -45,7 +45,7 @@ test.describe('from search to a filtered, sorted goods list', () => {
     await expect(page.locator('.goods-filter__sheet')).toHaveCount(0)
     await expect.poll(async () => (await service.log('/shop/goodsList')).at(-1)?.fields.condition).toBe('1')
     await expect(tiles(page)).toHaveCount(4)
-    for (const title of await tiles(page).locator('.shop-goods__title').allInnerTexts())
+    for (const title of await tiles(page).locator('.shop-goods__title').allTextContents())
       expect(title).toContain('未使用')
 
     // Price rising, then falling.
@@ -84,8 +84,8 @@ test.describe('from search to a filtered, sorted goods list', () => {
     expect((await prices(page)).every((p) => p >= 20000)).toBe(true)
 
     // A tile opens the goods detail; back returns to the list as it was, then to the search page.
-    const firstTitle = await tiles(page).first().locator('.shop-goods__title').innerText()
-    const id = /#(\d+)/.exec(firstTitle)![1]
+    const firstTitle = await tiles(page).first().locator('.shop-goods__title').textContent()
+    const id = /#(\d+)/.exec(firstTitle ?? '')![1]
     await tiles(page).first().click()
     await expect.poll(() => topRoute(page)).toBe('pages/product-detail/goodsdetail')
     expect(decodeURIComponent(page.url())).toContain('id=' + id)
@@ -124,7 +124,7 @@ test.describe('from search to a filtered, sorted goods list', () => {
       .poll(async () => (await service.log('/shop/goodsList')).at(-1)?.fields.category_id)
       .toBe('105,204')
     await expect(tiles(page).first()).toBeVisible()
-    for (const t of await tiles(page).locator('.shop-goods__title').allInnerTexts())
+    for (const t of await tiles(page).locator('.shop-goods__title').allTextContents())
       expect(t).toMatch(/旅行箱|怀表/)
 
     // The overlay's dimmed background closes it and changes nothing.
@@ -182,7 +182,7 @@ test.describe('from search to a filtered, sorted goods list', () => {
       'page',
       'limit',
     ])
-    for (const t of await tiles(page).locator('.shop-goods__title').allInnerTexts())
+    for (const t of await tiles(page).locator('.shop-goods__title').allTextContents())
       expect(t).toContain('手镯')
     await tiles(page).first().click()
     await expect.poll(() => topRoute(page)).toBe('pages/product-detail/goodsdetail')
