@@ -176,7 +176,9 @@ test.describe('brand page', () => {
 
   test('without a login "回收" stays hidden whatever the switch says, until a user is stored', async ({
     page,
+    service,
   }) => {
+    await service.setState('switches', { customer_service_visible: 1, payment_enabled: 1 })
     const answered = page.waitForResponse((r) => r.url().endsWith('/common/customerServiceControl'))
     await openRoute(page, brandRoute({ id: 11, name: 'Kestrel & Vine' }))
     expect(await (await answered).json()).toMatchObject({ data: { customer_service_visible: 1 } })

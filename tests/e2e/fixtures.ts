@@ -78,11 +78,15 @@ export const test = base.extend<{ service: Service }, { serviceUrl: string }>({
     { scope: 'worker' },
   ],
   baseURL: async ({ serviceUrl }, use) => use(serviceUrl),
-  service: async ({ serviceUrl, request }, use) => {
-    const s = serviceClient(serviceUrl, request)
-    await s.reset()
-    await use(s)
-  },
+  // Automatic, so every test starts from a fresh copy of the seed, whether it asks for the service or not.
+  service: [
+    async ({ serviceUrl, request }, use) => {
+      const s = serviceClient(serviceUrl, request)
+      await s.reset()
+      await use(s)
+    },
+    { auto: true },
+  ],
 })
 
 export { expect }
