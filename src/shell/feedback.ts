@@ -21,7 +21,6 @@ export function showToast(options: ToastOptions | string): void {
   if (!text) return
   const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : 'text'
   const mine = ++toastSeq
-  lastToast.text = text
   void loadToastView().then((v) => {
     if (mine !== toastSeq) return
     v.showToast({
@@ -33,9 +32,6 @@ export function showToast(options: ToastOptions | string): void {
     })
   })
 }
-
-/** The text of the newest toast, for tests and diagnostics. */
-export const lastToast = { text: '' }
 
 export function hideToast(): void {
   toastSeq++
