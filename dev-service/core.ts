@@ -38,6 +38,11 @@ export interface Ctx {
 
 export type Handler = (ctx: Ctx) => Envelope | Promise<Envelope>
 
+/** The context of an operation that needs a login: the user is always there. */
+export type AuthedCtx = Ctx & { user: User }
+
+export type AuthedHandler = (ctx: AuthedCtx) => Envelope | Promise<Envelope>
+
 export interface OperationOptions {
   /** The operation needs a logged-in user: without one it answers a login demand. */
   auth?: boolean
@@ -49,11 +54,21 @@ export interface Operation {
   auth: boolean
 }
 
+/** A test-mode control route of an area, under /__test/<name>; answers JSON. */
+export type TestRoute = (body: Record<string, unknown>, state: State, query: URLSearchParams) => unknown
+
+export interface ServiceHooks {
+  /** Registers a control route /__test/<name> (test mode only), e.g. "chat/say". */
+  test(name: string, route: TestRoute): void
+}
+
 export type Seeder = (state: State) => void
 
 /** What an area's handler module is given to register its operations and seed data. */
-export interface ServiceApi {
+export interface ServiceApi extends ServiceHooks {
+  post(path: string, handler: AuthedHandler, options: { auth: true }): void
   post(path: string, handler: Handler, options?: OperationOptions): void
+  get(path: string, handler: AuthedHandler, options: { auth: true }): void
   get(path: string, handler: Handler, options?: OperationOptions): void
   /** Adds to the state at each start and reset, after the JSON seed files are loaded. */
   seed(seeder: Seeder): void
@@ -61,16 +76,21 @@ export interface ServiceApi {
 }
 
 export interface SocketClient {
-  send(frame: unknown): void
+  /** Sends one JSON frame; false when the socket is not open. */
+  send(frame: unknown): boolean
+  /** Closes this socket with a close code. */
+  close(code?: number, reason?: string): void
   userId: number | null
   data: Record<string, unknown>
 }
 
 export interface SocketApi {
-  /** Handles one incoming JSON frame of a chat socket client. */
+  /** Handles one incoming JSON frame (an object) of a chat socket client. */
   onFrame(handler: (client: SocketClient, frame: Record<string, unknown>, state: State) => void): void
   /** Every connected client, for pushing frames. */
   clients(): SocketClient[]
+  /** Refuses new socket connections until `ms` from now (a restart as clients see it). */
+  refuseFor(ms: number): void
 }
 
 export function ok(data?: unknown, msg = 'success'): Envelope {

@@ -15,6 +15,7 @@ import {
   type ServiceApi,
   type SocketClient,
   type State,
+  type TestRoute,
 } from './core'
 import { readBody, parseForm, parseMultipart } from './form'
 import { placeholderSvg } from './pictures'
@@ -99,18 +100,29 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   const seeders: Seeder[] = []
   const frameHandlers: Array<(c: SocketClient, f: Record<string, unknown>, s: State) => void> = []
   const clients = new Set<SocketClient>()
+  const testRoutes = new Map<string, TestRoute>()
+  let refuseSocketsUntil = 0
   const forced = new Map<string, Forced[]>()
   const log: LoggedRequest[] = []
   const uploads = new Map<string, { type: string; data: Buffer }>()
   let uploadCount = 0
 
+  // An authed handler is only ever called with a user (see handleApi), so its context type holds.
+  const register =
+    (method: 'GET' | 'POST') =>
+    (path: string, handler: Handler, o?: { auth?: boolean }) =>
+      operations.set(path, { method, handler, auth: !!o?.auth })
   const api: ServiceApi = {
-    post: (path, handler, o) => operations.set(path, { method: 'POST', handler, auth: !!o?.auth }),
-    get: (path, handler, o) => operations.set(path, { method: 'GET', handler, auth: !!o?.auth }),
+    post: register('POST') as ServiceApi['post'],
+    get: register('GET') as ServiceApi['get'],
     seed: (s) => seeders.push(s),
+    test: (name, route) => testRoutes.set('/__test/' + name.replace(/^\/+/, ''), route),
     socket: {
       onFrame: (h) => frameHandlers.push(h),
       clients: () => [...clients],
+      refuseFor: (ms) => {
+        refuseSocketsUntil = Date.now() + ms
+      },
     },
   }
 
@@ -140,8 +152,19 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     res.writeHead(status, { 'content-type': type, 'cache-control': 'no-store' })
     res.end(body)
   }
-  const sendJson = (res: ServerResponse, status: number, body: unknown) =>
-    send(res, status, JSON.stringify(body), 'application/json; charset=utf-8')
+  // JSON answers are compressed when the client accepts it, as a real service's are.
+  const sendJson = (res: ServerResponse, status: number, body: unknown) => {
+    const text = JSON.stringify(body)
+    const accepts = /\bgzip\b/.test(String(res.req?.headers['accept-encoding'] ?? ''))
+    if (!accepts || text.length < 1024) return send(res, status, text, 'application/json; charset=utf-8')
+    res.writeHead(status, {
+      'content-type': 'application/json; charset=utf-8',
+      'cache-control': 'no-store',
+      'content-encoding': 'gzip',
+      vary: 'accept-encoding',
+    })
+    res.end(gzipSync(text))
+  }
 
   const rootOf = (req: IncomingMessage) => `http://${req.headers.host ?? '127.0.0.1'}`
 
@@ -245,8 +268,11 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
         const key = url.searchParams.get('key')
         return sendJson(res, 200, key ? (state[key] ?? null) : Object.keys(state))
       }
-      default:
-        return sendJson(res, 404, { ok: false })
+      default: {
+        const route = testRoutes.get(url.pathname)
+        if (!route) return sendJson(res, 404, { ok: false })
+        return sendJson(res, 200, (await route(json, state, url.searchParams)) ?? { ok: true })
+      }
     }
   }
 
@@ -304,22 +330,28 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
 
   const wss = new WebSocketServer({ noServer: true })
   server.on('upgrade', (req, socket, head) => {
-    if (!req.url?.startsWith('/wss')) return socket.destroy()
+    if (!req.url?.startsWith('/wss') || Date.now() < refuseSocketsUntil) return socket.destroy()
     wss.handleUpgrade(req, socket, head, (ws: WebSocket) => {
       const client: SocketClient = {
         userId: null,
         data: {},
-        send: (frame) => ws.readyState === ws.OPEN && ws.send(JSON.stringify(frame)),
+        send: (frame) => {
+          if (ws.readyState !== ws.OPEN) return false
+          ws.send(JSON.stringify(frame))
+          return true
+        },
+        close: (code, reason) => ws.close(code, reason),
       }
       clients.add(client)
       ws.on('message', (raw) => {
-        let frame: Record<string, unknown>
+        let frame: unknown
         try {
-          frame = JSON.parse(String(raw)) as Record<string, unknown>
+          frame = JSON.parse(String(raw))
         } catch {
           return
         }
-        for (const h of frameHandlers) h(client, frame, state)
+        if (frame === null || typeof frame !== 'object' || Array.isArray(frame)) return
+        for (const h of frameHandlers) h(client, frame as Record<string, unknown>, state)
       })
       ws.on('close', () => clients.delete(client))
     })

@@ -11,7 +11,7 @@ export interface PageRecord {
   backQuits?: boolean
 }
 
-export const pageList: readonly PageRecord[] = [
+export const pageList = [
   { path: 'pages/guide/guide', title: '澜栖奢品，独家直供', ownBar: true, backQuits: true },
   { path: 'pages/index/index', title: '澜栖奢品，独家直供', ownBar: true },
   { path: 'pages/recharge/recharge', title: '余额充值' },
@@ -99,7 +99,10 @@ export const pageList: readonly PageRecord[] = [
   { path: 'pages/store/details', title: '门店详情' },
   { path: 'pages/payment/qrcode', title: '支付二维码' },
   { path: 'pages/payment/alipay', title: '支付宝支付' },
-]
+] as const satisfies readonly PageRecord[]
+
+/** A registered route; opening anything else is a compile error. */
+export type RoutePath = (typeof pageList)[number]['path']
 
 const pageFiles = import.meta.glob<{ default: Component }>('./pages/**/*.vue')
 

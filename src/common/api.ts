@@ -1,156 +1,34 @@
 // The catalogue of service operations: every page reaches the service by calling one of these by
-// name. Names and paths are the service's vocabulary and are used exactly as they are.
+// name. Names and paths are the service's vocabulary and are used exactly as they are. An
+// operation may carry the reader of its answer's `data`: the page then gets a typed record, read
+// at run time (a missing field or a wrong type gives an empty value, never a crash).
 import { BASE_URL, get, post, type ApiCall, type ApiResponse } from './http'
+import { operations, readAnswer, type AnswerData, type OperationName } from './operations'
 
-/** How an operation treats its argument: sent as the request data, not taken, or taken and dropped. */
-export type DataRule = 'arg' | 'none' | 'dropped'
+export {
+  operations,
+  readAnswer,
+  type AnswerData,
+  type OperationName,
+  type DataRule,
+  type Reader,
+} from './operations'
 
-export const operations = {
-  startup: ['POST', '/index/startup', 'none'],
-  getIndex: ['GET', '/index/index', 'dropped'],
-  getbanner: ['GET', '/index/banner', 'dropped'],
-  getsearchHot: ['GET', '/index/searchHot', 'dropped'],
-  searchHistory: ['POST', '/index/searchHistory', 'dropped'],
-  searchClear: ['POST', '/index/searchClear', 'dropped'],
-  customerServiceControl: ['POST', '/common/customerServiceControl', 'none'],
-  paymentControl: ['POST', '/common/paymentControl', 'none'],
-  agreement: ['POST', '/agreement/detail', 'arg'],
-  uploadfile: ['POST', '/common/upload', 'arg'],
-  loginapi: ['POST', '/user/login', 'arg'],
-  appwxlogin: ['POST', '/user/wxlogin', 'arg'],
-  wxPhoneLogin: ['POST', '/user/wxPhoneLogin', 'arg'],
-  register: ['POST', '/user/register', 'arg'],
-  resetpwd: ['POST', '/user/resetpwd', 'arg'],
-  sendCode: ['POST', '/user/sendCode', 'arg'],
-  getuserInfo: ['POST', '/user/info', 'arg'],
-  profile: ['POST', '/user/profile', 'arg'],
-  destroy: ['POST', '/user/destroy', 'arg'],
-  statistics: ['POST', '/user/statistics', 'arg'],
-  signIn: ['POST', '/user/signIn', 'arg'],
-  signInStats: ['POST', '/user/signInStats', 'arg'],
-  certification: ['POST', '/user/certification', 'arg'],
-  certificationStatus: ['POST', '/user/certificationStatus', 'arg'],
-  getusergoodsList: ['POST', '/user/goodsList', 'arg'],
-  mydynamicList: ['POST', '/user/dynamicList', 'arg'],
-  feedback: ['POST', '/user/feedback', 'arg'],
-  shopcategory: ['POST', '/shop/category', 'dropped'],
-  categoryAll: ['POST', '/shop/categoryAll', 'arg'],
-  categoryPage: ['POST', '/shop/categoryPage', 'arg'],
-  zones: ['POST', '/shop/zones', 'none'],
-  getshopgoodsList: ['POST', '/shop/goodsList', 'arg'],
-  getgoodsDetail: ['POST', '/shop/goodsDetail', 'arg'],
-  goodscollect: ['POST', '/shop/collect', 'arg'],
-  shopcollectList: ['POST', '/shop/collectList', 'dropped'],
-  getshoplist: ['POST', '/shop/list', 'dropped'],
-  goodshistory: ['POST', '/goods/history', 'arg'],
-  hotSeries: ['POST', '/goods/hotSeries', 'none'],
-  brandIndex: ['POST', '/goods/brandIndex', 'none'],
-  brandDetail: ['POST', '/goods/brandDetail', 'arg'],
-  getbrand: ['POST', '/goods/brand', 'arg'],
-  storeList: ['POST', '/store/storeList', 'arg'],
-  storeDetail: ['POST', '/store/storeDetail', 'arg'],
-  addcard: ['POST', '/cart/add', 'arg'],
-  cardlist: ['POST', '/cart/list', 'dropped'],
-  cardselect: ['POST', '/cart/select', 'arg'],
-  carddelete: ['POST', '/cart/delete', 'arg'],
-  cardcreateorder: ['POST', '/shop_order/create', 'arg'],
-  buyNowshopgoods: ['POST', '/shop_order/buyNow', 'arg'],
-  shoporderlist: ['POST', '/shop_order/list', 'arg'],
-  shoporderdetail: ['POST', '/shop_order/detail', 'arg'],
-  shopordercancel: ['POST', '/shop_order/cancel', 'arg'],
-  applyRefund: ['POST', '/shop_order/applyRefund', 'arg'],
-  channels: ['POST', '/order/channels', 'arg'],
-  shoporderpay: ['POST', '/shop_order/pay', 'arg'],
-  orderpay: ['POST', '/order/pay', 'arg'],
-  queryOrderStatus: ['POST', '/juhe_pay_notify/orderStatus', 'arg'],
-  goodscategory: ['POST', '/goods/category', 'dropped'],
-  categoryBrands: ['POST', '/goods/categoryBrands', 'arg'],
-  publishgoods: ['POST', '/goods/publish', 'arg'],
-  editgoods: ['POST', '/goods/edit', 'arg'],
-  goodsdetail: ['POST', '/goods/detail', 'arg'],
-  goodslist: ['POST', '/goods/list', 'arg'],
-  minepublish: ['POST', '/goods/mine', 'arg'],
-  goodstoggle: ['POST', '/goods/toggle', 'arg'],
-  detelegoods: ['POST', '/goods/detele', 'arg'],
-  collect: ['POST', '/goods/collect', 'arg'],
-  collectList: ['POST', '/goods/collectList', 'arg'],
-  goods_message_list: ['POST', '/goods_message/list', 'arg'],
-  goods_message_add: ['POST', '/goods_message/add', 'arg'],
-  goods_message_reply: ['POST', '/goods_message/reply', 'arg'],
-  goods_message_delete: ['POST', '/goods_message/delete', 'arg'],
-  createorder: ['POST', '/order/create', 'arg'],
-  orderlist: ['POST', '/order/list', 'arg'],
-  orderdetail: ['POST', '/order/detail', 'arg'],
-  ordercancel: ['POST', '/order/cancel', 'arg'],
-  confirmshouhuo: ['POST', '/order/confirm', 'arg'],
-  orderdelete: ['POST', '/order/delete', 'arg'],
-  ordership: ['POST', '/order/ship', 'arg'],
-  evaluate: ['POST', '/order/evaluate', 'arg'],
-  refund: ['POST', '/order/refund', 'arg'],
-  refundDetail: ['POST', '/order/refundDetail', 'arg'],
-  couponlist: ['POST', '/coupon/list', 'arg'],
-  minecounpon: ['POST', '/coupon/mine', 'arg'],
-  couponreceive: ['POST', '/coupon/receive', 'arg'],
-  coupondetail: ['POST', '/coupon/detail', 'arg'],
-  available: ['POST', '/coupon/available', 'arg'],
-  getaddresslist: ['POST', '/address/list', 'arg'],
-  getaddressdetail: ['POST', '/address/detail', 'arg'],
-  addaddress: ['POST', '/address/add', 'arg'],
-  editaddress: ['POST', '/address/edit', 'arg'],
-  deleteaddress: ['POST', '/address/delete', 'arg'],
-  getDefaultaddress: ['POST', '/address/getDefault', 'arg'],
-  walletinfo: ['POST', '/wallet/info', 'arg'],
-  walletbill: ['POST', '/wallet/bill', 'arg'],
-  walletwithdraw: ['POST', '/wallet/withdraw', 'arg'],
-  withdrawList: ['POST', '/wallet/withdrawList', 'arg'],
-  recharge: ['POST', '/wallet/recharge', 'arg'],
-  bankList: ['POST', '/wallet/bankList', 'dropped'],
-  getBankOptions: ['POST', '/wallet/getBankOptions', 'dropped'],
-  addBank: ['POST', '/wallet/bindBank', 'arg'],
-  bindAlipay: ['POST', '/wallet/bindAlipay', 'arg'],
-  deleteBank: ['POST', '/wallet/deleteBank', 'arg'],
-  nquirysubmit: ['POST', '/recovery_inquiry/submit', 'arg'],
-  quirymyList: ['POST', '/recovery_inquiry/myList', 'arg'],
-  sameGoods: ['POST', '/recovery/sameGoods', 'arg'],
-  requestService: ['POST', '/chat/requestService', 'arg'],
-  getServiceInfo: ['POST', '/chat/getServiceInfo', 'arg'],
-  chatcreate: ['POST', '/chat/create', 'arg'],
-  chatmessageList: ['POST', '/chat/messageList', 'arg'],
-  chatsessionList: ['POST', '/chat/sessionList', 'arg'],
-  getWsInfo: ['POST', '/chat/getWsInfo', 'arg'],
-  chatsend: ['POST', '/chat/send', 'arg'],
-  getdynamiclist: ['POST', '/dynamic/list', 'arg'],
-  dynamicmine: ['POST', '/dynamic/mine', 'arg'],
-  dynamicdetail: ['POST', '/dynamic/detail', 'arg'],
-  dynamicpublish: ['POST', '/dynamic/publish', 'arg'],
-  dynamicdelete: ['POST', '/dynamic/delete', 'arg'],
-  dynamiclike: ['POST', '/dynamic/like', 'arg'],
-  dynamiccomment: ['POST', '/dynamic/comment', 'arg'],
-  dynamiccommentList: ['POST', '/dynamic/commentList', 'arg'],
-  followList: ['POST', '/follow/followList', 'arg'],
-  fansList: ['POST', '/follow/fansList', 'arg'],
-  followtoggle: ['POST', '/follow/toggle', 'arg'],
-  complaintlist: ['POST', '/complaint/list', 'arg'],
-  reasonList: ['POST', '/complaint/reasonList', 'arg'],
-  submittousu: ['POST', '/complaint/submit', 'arg'],
-} as const satisfies Record<string, readonly ['GET' | 'POST', string, DataRule]>
+export type Operation<T = unknown> = (data?: Record<string, unknown>) => ApiCall<ApiResponse<T>>
 
-export type OperationName = keyof typeof operations
-
-export type Operation = <T = unknown>(data?: Record<string, unknown>) => ApiCall<ApiResponse<T>>
-
-function bind(name: OperationName): Operation {
+function bind<K extends OperationName>(name: K): Operation<AnswerData<K>> {
   const [method, url, rule] = operations[name]
   const send = method === 'GET' ? get : post
-  return <T>(data?: Record<string, unknown>) => send<T>({ url, data: rule === 'arg' ? data : undefined })
+  return (data?: Record<string, unknown>) =>
+    send({ url, data: rule === 'arg' ? data : undefined }).then((res) => readAnswer(name, res))
 }
 
-export type Catalogue = Record<OperationName, Operation> & { base_url: () => string }
+export type Catalogue = { [K in OperationName]: Operation<AnswerData<K>> } & { base_url: () => string }
 
 export const api: Catalogue = Object.assign(
-  Object.fromEntries(
-    (Object.keys(operations) as OperationName[]).map((name) => [name, bind(name)]),
-  ) as Record<OperationName, Operation>,
+  Object.fromEntries((Object.keys(operations) as OperationName[]).map((name) => [name, bind(name)])) as {
+    [K in OperationName]: Operation<AnswerData<K>>
+  },
   { base_url: () => BASE_URL },
 )
 

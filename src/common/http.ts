@@ -1,6 +1,7 @@
 // The one road to the service's HTTP API: builds the exchange, sends the stored token, and handles
 // login demands, server errors and failures while issuing centrally. Every other answer is handed
-// to the caller as the envelope.
+// to the caller as the envelope. Every call settles: after a central message the call fails with a
+// `ServiceRefusal`, so guards free themselves and callers know the user has already been told.
 import { appConfig } from '../config'
 import {
   getStorageSync,
@@ -58,6 +59,26 @@ export class ApiCall<T> implements PromiseLike<T> {
   finally(fn: () => void): ApiCall<T> {
     return new ApiCall(this.inner.finally(fn))
   }
+}
+
+/** Why the client answered a call itself: its message has been shown, the caller shows none. */
+export type RefusalKind = 'login' | 'unauthorized' | 'server' | 'status' | 'issue'
+
+export class ServiceRefusal extends Error {
+  readonly kind: RefusalKind
+  readonly status: number
+
+  constructor(kind: RefusalKind, status = 0) {
+    super(`service refused (${kind}${status ? ' ' + status : ''})`)
+    this.name = 'ServiceRefusal'
+    this.kind = kind
+    this.status = status
+  }
+}
+
+/** A failure the client has already reported to the user (as opposed to a transport failure). */
+export function isServiceRefusal(err: unknown): err is ServiceRefusal {
+  return err instanceof ServiceRefusal
 }
 
 function sameCode(code: unknown, want: number): boolean {
@@ -134,6 +155,7 @@ function issue<T>(method: 'GET' | 'POST', options: RequestOptions): ApiCall<ApiR
       hideLoading()
       showToast({ title: '服务器或网络异常，请稍候重试' })
       logError('common/http', 'request could not be issued', options.url, err)
+      reject(new ServiceRefusal('issue'))
       return
     }
     exchange.then(
@@ -144,12 +166,19 @@ function issue<T>(method: 'GET' | 'POST', options: RequestOptions): ApiCall<ApiR
         const code = isRecord(body) ? body.code : undefined
         if (method === 'GET' && sameCode(code, 10001)) showToast({ title: '请先登录' })
         if (res.statusCode === 200) {
-          if (method === 'POST' && sameCode(code, -1)) loginDemand()
-          else resolve(envelopeOf(body) as ApiResponse<T>)
+          if (method === 'POST' && sameCode(code, -1)) {
+            loginDemand()
+            reject(new ServiceRefusal('login', 200))
+          } else resolve(envelopeOf(body) as ApiResponse<T>)
         } else if (res.statusCode === 401) {
           if (method === 'POST') showToast({ title: '请先登录' })
+          reject(new ServiceRefusal('unauthorized', 401))
         } else if (res.statusCode === 500) {
           showToast({ title: '系统错误，请稍后重试' })
+          reject(new ServiceRefusal('server', 500))
+        } else {
+          logError('common/http', 'unexpected status', options.url, res.statusCode)
+          reject(new ServiceRefusal('status', res.statusCode))
         }
         if (method === 'POST') stopPullDownRefresh()
         hideLoading()

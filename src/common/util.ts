@@ -116,11 +116,3 @@ export function safeImageUrl(url: unknown): string {
   if (/^(https?:|data:image\/|blob:)/i.test(u) || (u.startsWith('/') && !u.startsWith('//'))) return u
   return ''
 }
-
-/** Two decimals for amounts computed in the app, without float drift (0.1 + 0.2 gives "0.30"). */
-export function money(value: number): string {
-  const cents = Math.round((Number(value) || 0) * 100 + Number.EPSILON * 100)
-  const sign = cents < 0 ? '-' : ''
-  const abs = Math.abs(cents)
-  return sign + Math.floor(abs / 100) + '.' + pad(abs % 100)
-}

@@ -2,7 +2,7 @@
 import { redirectTo, showToast, usePageTimers } from '@/shell'
 import { isOk } from '@/common/guard'
 import type { ApiResponse } from '@/common/http'
-import { useBusy } from './busy'
+import { useBusy } from '@/common/busy'
 
 export function toAccountLogin(): void {
   redirectTo('/pages/login/phonelogin').catch(() => undefined)

@@ -3,7 +3,7 @@ import { computed, ref } from 'vue'
 import { usePageTimers } from '@/shell'
 import { isOk } from '@/common/guard'
 import type { ApiResponse } from '@/common/http'
-import { useBusy } from './busy'
+import { useBusy } from '@/common/busy'
 
 export const CODE_WAIT_SECONDS = 60
 

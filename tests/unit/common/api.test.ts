@@ -1,7 +1,8 @@
 import { describe, it, expect, vi } from 'vitest'
 
-const post = vi.hoisted(() => vi.fn(() => 'post-result'))
-const get = vi.hoisted(() => vi.fn(() => 'get-result'))
+const answered = vi.hoisted(() => () => Promise.resolve({ code: 1, msg: '', data: null }))
+const post = vi.hoisted(() => vi.fn(answered))
+const get = vi.hoisted(() => vi.fn(answered))
 vi.mock('@/common/http', async (original) => ({ ...(await original<object>()), post, get }))
 
 import { api, operations } from '@/common/api'
@@ -37,7 +38,8 @@ describe('operation catalogue', () => {
     expect(post).toHaveBeenLastCalledWith({ url: '/shop/collectList', data: undefined })
     api.getIndex({ x: 1 })
     expect(get).toHaveBeenLastCalledWith({ url: '/index/index', data: undefined })
-    expect(api.startup()).toBe('post-result')
+    api.startup({ x: 1 })
+    expect(post).toHaveBeenLastCalledWith({ url: '/index/startup', data: undefined })
     api.agreement({ type: 1, empty: '' })
     expect(post).toHaveBeenLastCalledWith({ url: '/agreement/detail', data: { type: 1, empty: '' } })
   })

@@ -9,7 +9,7 @@ const shell = vi.hoisted(() => ({
 }))
 vi.mock('@/shell', async (original) => ({ ...(await original<object>()), ...shell }))
 
-import { get, post, formFields } from '@/common/http'
+import { get, post, formFields, isServiceRefusal } from '@/common/http'
 import { setStorageSync } from '@/shell/storage'
 
 type Answer = { status?: number; body?: unknown; text?: string; fail?: boolean }
@@ -28,7 +28,7 @@ async function outcome(call: PromiseLike<unknown>): Promise<{ state: 'done' | 'f
   let result: { state: 'done' | 'failed' | 'pending'; value?: unknown } = { state: 'pending' }
   call.then(
     (value) => (result = { state: 'done', value }),
-    () => (result = { state: 'failed' }),
+    (err) => (result = { state: 'failed', value: err }),
   )
   for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0))
   return result
@@ -49,23 +49,23 @@ describe('http outcomes', () => {
     modal?: boolean
   }> = [
     { name: 'POST 200 code 1', method: 'POST', answer: { body: { code: 1, msg: 'ok', data: { a: 1 } } }, state: 'done', toasts: [] },
-    { name: 'POST 200 code -1 asks for login', method: 'POST', answer: { body: { code: -1, msg: '' } }, state: 'pending', toasts: [], modal: true },
-    { name: 'POST 200 code "-1" as text', method: 'POST', answer: { body: { code: '-1' } }, state: 'pending', toasts: [], modal: true },
+    { name: 'POST 200 code -1 asks for login', method: 'POST', answer: { body: { code: -1, msg: '' } }, state: 'failed', toasts: [], modal: true },
+    { name: 'POST 200 code "-1" as text', method: 'POST', answer: { body: { code: '-1' } }, state: 'failed', toasts: [], modal: true },
     { name: 'POST 200 code 10001 is just an envelope', method: 'POST', answer: { body: { code: 10001 } }, state: 'done', toasts: [] },
     { name: 'GET 200 code 10001', method: 'GET', answer: { body: { code: 10001 } }, state: 'done', toasts: ['请先登录'] },
     { name: 'GET 200 code -1', method: 'GET', answer: { body: { code: -1 } }, state: 'done', toasts: [] },
-    { name: 'POST 401', method: 'POST', answer: { status: 401, body: {} }, state: 'pending', toasts: ['请先登录'] },
-    { name: 'GET 401', method: 'GET', answer: { status: 401, body: {} }, state: 'pending', toasts: [] },
-    { name: 'POST 500', method: 'POST', answer: { status: 500, body: {} }, state: 'pending', toasts: ['系统错误，请稍后重试'] },
+    { name: 'POST 401', method: 'POST', answer: { status: 401, body: {} }, state: 'failed', toasts: ['请先登录'] },
+    { name: 'GET 401', method: 'GET', answer: { status: 401, body: {} }, state: 'failed', toasts: [] },
+    { name: 'POST 500', method: 'POST', answer: { status: 500, body: {} }, state: 'failed', toasts: ['系统错误，请稍后重试'] },
     {
       name: 'GET 500 carrying 10001 shows both, the server error last',
       method: 'GET',
       answer: { status: 500, body: { code: 10001 } },
-      state: 'pending',
+      state: 'failed',
       toasts: ['请先登录', '系统错误，请稍后重试'],
     },
-    { name: 'POST 404', method: 'POST', answer: { status: 404, text: 'not found' }, state: 'pending', toasts: [] },
-    { name: 'GET 502', method: 'GET', answer: { status: 502, text: 'bad gateway' }, state: 'pending', toasts: [] },
+    { name: 'POST 404', method: 'POST', answer: { status: 404, text: 'not found' }, state: 'failed', toasts: [] },
+    { name: 'GET 502', method: 'GET', answer: { status: 502, text: 'bad gateway' }, state: 'failed', toasts: [] },
     { name: 'POST transport failure', method: 'POST', answer: { fail: true }, state: 'failed', toasts: [] },
     { name: 'GET transport failure', method: 'GET', answer: { fail: true }, state: 'failed', toasts: [] },
   ]
@@ -76,6 +76,8 @@ describe('http outcomes', () => {
       const send = row.method === 'GET' ? get : post
       const result = await outcome(send({ url: '/x/y', data: row.method === 'POST' ? { a: 1 } : undefined }))
       expect(result.state).toBe(row.state)
+      // A failure the client has already reported is told apart from a transport failure.
+      if (result.state === 'failed') expect(isServiceRefusal(result.value)).toBe(!row.answer.fail)
       expect(shell.showToast.mock.calls.map((c) => (c as unknown as [{ title: string }])[0].title)).toEqual(row.toasts)
       expect(shell.showModal).toHaveBeenCalledTimes(row.modal ? 1 : 0)
       expect(shell.hideLoading).toHaveBeenCalled()
@@ -90,14 +92,14 @@ describe('http outcomes', () => {
     expect(localStorage.getItem('token')).toBe('"abc"')
   })
 
-  it('an exception while issuing shows its toast and stays pending', async () => {
+  it('an exception while issuing shows its toast and fails as a refusal', async () => {
     answer({ body: { code: 1 } })
     const result = await outcome(post({ url: '/x', BASE_URL: undefined, data: {} }).then(() => 1))
     expect(result.state).toBe('done')
     vi.stubGlobal('location', { href: 'not a url' })
     const broken = await outcome(post({ url: ':::' }))
     vi.unstubAllGlobals()
-    expect(broken.state).toBe('pending')
+    expect(broken.state).toBe('failed')
     expect(shell.showToast).toHaveBeenLastCalledWith({ title: '服务器或网络异常，请稍候重试' })
   })
 

@@ -6,7 +6,6 @@ import {
   formatTime,
   getHostname,
   hexToRgba,
-  money,
   resolveImageUrl,
   safeImageUrl,
   socketUrl,
@@ -76,13 +75,4 @@ describe('addresses', () => {
     ['https://x/a.png', 'https://x/a.png'],
     [42, ''],
   ])('only safe picture addresses are shown: %s', (u, want) => expect(safeImageUrl(u)).toBe(want))
-})
-
-describe('money', () => {
-  it.each([
-    [0.1 + 0.2, '0.30'],
-    [1.005, '1.01'],
-    [199, '199.00'],
-    [-2.5, '-2.50'],
-  ])('%s shows as %s', (v, want) => expect(money(v)).toBe(want))
 })

@@ -1,6 +1,8 @@
 // A stand-in for the operation catalogue: every call waits until the test answers it, so tests
-// decide the order in which answers arrive. Calls are `ApiCall`s, quiet on failure as the real ones.
-import { ApiCall } from '@/common/http'
+// decide the order in which answers arrive. Calls are `ApiCall`s, quiet on failure as the real ones,
+// and an answer goes through the operation's reader, as the real catalogue's does.
+import { ApiCall, type ApiResponse } from '@/common/http'
+import { operations, readAnswer, type OperationName } from '@/common/operations'
 export interface PendingCall {
   name: string
   fields: Record<string, unknown> | undefined
@@ -25,7 +27,12 @@ export function createFakeApi(): FakeApi {
           calls.push({
             name: String(name),
             fields,
-            answer: resolve,
+            answer: (res) =>
+              resolve(
+                String(name) in operations && res !== null && typeof res === 'object'
+                  ? readAnswer(String(name) as OperationName, res as ApiResponse)
+                  : res,
+              ),
             fail: (err) => reject(err ?? new Error('failed')),
           })
         }),
