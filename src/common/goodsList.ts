@@ -4,7 +4,7 @@ import { ref } from 'vue'
 import { hideLoading, navigateTo, showLoading } from '../shell'
 import { api } from './api'
 import { asList, asRecord, isOk, isRecord } from './guard'
-import type { ShopGoods } from '../pages/index/components/goods'
+import type { ShopGoods } from './records'
 import { rememberGoods } from './goodsPreview'
 
 export function goodsOf(data: unknown): ShopGoods[] {

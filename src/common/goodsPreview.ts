@@ -1,6 +1,6 @@
 // The goods record a tile was drawn from, kept for a moment so the goods detail can show the
 // title, price and picture at once while its own answer is on the way.
-import type { ShopGoods } from '../pages/index/components/goods'
+import type { ShopGoods } from './records'
 
 const LIMIT = 60
 const previews = new Map<string, ShopGoods>()

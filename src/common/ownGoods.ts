@@ -4,7 +4,7 @@ import { ref } from 'vue'
 import { navigateTo, onLoad, reLaunch, showToast } from '../shell'
 import type { ApiResponse } from './http'
 import { asText, isOk, isRecord, listOf } from './guard'
-import type { ShopGoods } from '../pages/index/components/goods'
+import type { ShopGoods } from './records'
 
 export function useOwnGoodsList(read: () => PromiseLike<ApiResponse>) {
   const products = ref<ShopGoods[]>([])

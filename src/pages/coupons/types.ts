@@ -1,35 +1,4 @@
-// Coupons as the service lists them, the tabs of the coupons page and the looks of a coupon's state.
-import { asRecord, asText } from '@/common/guard'
-import { formatDate } from '@/common/util'
-
-export interface Coupon {
-  id: number | string
-  name: string
-  /** The discount in yuan, as the service sends it. */
-  amount: string
-  /** The order amount from which it applies; shown only. */
-  minAmount: string
-  start_time: number | string | null
-  end_time: number | string | null
-}
-
-export function readCoupon(value: unknown): Coupon {
-  const r = asRecord(value)
-  const time = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? v : null)
-  return {
-    id: typeof r.id === 'number' || typeof r.id === 'string' ? r.id : '',
-    name: asText(r.name),
-    amount: asText(r.amount),
-    minAmount: asText(r.minAmount),
-    start_time: time(r.start_time),
-    end_time: time(r.end_time),
-  }
-}
-
-/** "yyyy-MM-dd-yyyy-MM-dd"; a missing time leaves its side empty. */
-export function validity(c: Pick<Coupon, 'start_time' | 'end_time'>): string {
-  return formatDate(c.start_time) + '-' + formatDate(c.end_time)
-}
+// The tabs of the coupons page and the looks of a coupon's state.
 
 export type CouponTabValue = '-1' | '0' | '1' | '2'
 

@@ -3,7 +3,7 @@
 import { asList, asText, isRecord } from '@/common/guard'
 import { resolveImageUrl } from '@/common/util'
 import type { Banner } from './components/BannerSwiper.vue'
-import type { GoodsCard } from './components/goods'
+import type { GoodsCard } from '@/common/records'
 import type { BrandInfo } from '@/common/brand'
 import type { Zone } from './types'
 

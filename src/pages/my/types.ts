@@ -1,22 +1,5 @@
 // The personal centre's records as the service sends them.
 
-/** The `getuserInfo` answer: the logged-in user, or another user when asked with `user_id`. */
-export interface UserProfile {
-  avatar?: string
-  nickname?: string
-  username?: string
-  bio?: string
-  coupon_count?: number | string
-  /** The wallet balance in yuan. */
-  money?: number | string
-  // Another user's profile only.
-  id?: number | string
-  is_followed?: number | boolean
-  follow_count?: number
-  fans_count?: number
-  sold_count?: number
-  [key: string]: unknown
-}
 
 /** The `signInStats` answer. */
 export interface SignInStats {

@@ -1,6 +1,6 @@
 // Records of the mall goods detail, as the service sends them, and the readers that make any
 // answer shape safe to draw.
-import type { ShopGoods } from '@/pages/index/components/goods'
+import type { ShopGoods } from '@/common/records'
 import { asList, asText, isRecord, type Rec } from '@/common/guard'
 
 import type { BrandInfo } from '@/common/brand'
