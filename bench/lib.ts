@@ -114,3 +114,19 @@ export function percentile(values: number[], p: number): number {
 export function round(n: number): number {
   return Math.round(n * 100) / 100
 }
+
+export interface Figure {
+  name: string
+  value: Stat | Record<string, unknown>
+  goal: string
+  unit?: string
+  meets?: boolean
+}
+
+/** A page area's benchmark module (bench/figures/<name>.ts): measures and reports its figures. */
+export type AreaBench = (ctx: {
+  browser: Browser
+  svc: RunningService
+  report: (f: Figure) => void
+  runs: number
+}) => Promise<void>

@@ -2,7 +2,7 @@
 // writes bench/results.json. Figures only: nothing here passes or fails.
 import { readFileSync, readdirSync, writeFileSync, existsSync } from 'node:fs'
 import { join, dirname } from 'node:path'
-import { fileURLToPath } from 'node:url'
+import { fileURLToPath, pathToFileURL } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import os from 'node:os'
 import type { Page } from '@playwright/test'
@@ -45,13 +45,7 @@ async function fcp(page: Page): Promise<number> {
   )
 }
 
-interface Figure {
-  name: string
-  value: Stat | Record<string, unknown>
-  goal: string
-  unit?: string
-  meets?: boolean
-}
+import type { AreaBench, Figure } from './lib'
 
 const figures: Figure[] = []
 
@@ -403,6 +397,17 @@ try {
       goal: '<= 10 %',
       meets: stat(growth).median <= 10,
     })
+  }
+
+  // Figures of the page areas, one module each under bench/figures/ (name = file name).
+  const figuresDir = join(here, 'figures')
+  if (existsSync(figuresDir)) {
+    for (const file of readdirSync(figuresDir).filter((f) => f.endsWith('.ts')).sort()) {
+      const name = file.replace(/\.ts$/, '')
+      if (!wanted(name)) continue
+      const mod = (await import(pathToFileURL(join(figuresDir, file)).href)) as { default: AreaBench }
+      await mod.default({ browser, svc, report, runs: RUNS })
+    }
   }
 
   if (wanted('chunks')) {
