@@ -92,7 +92,15 @@ export default function register(api: ServiceApi): void {
     ({ state, user, fields }) => {
       const order = findUsedOrder(state, fields.order_id)
       if (!order || !visibleTo(order, user.id)) return fail('订单不存在')
-      const { kind: _k, buyer_id: _b, seller_id: _s, hidden_for: _h, refund: _r, evaluation: _e, ...rest } = order
+      const {
+        kind: _k,
+        buyer_id: _b,
+        seller_id: _s,
+        hidden_for: _h,
+        refund: _r,
+        evaluation: _e,
+        ...rest
+      } = order
       return ok({ ...rest, ...statusFields(order), goods: { ...order.goods }, buyer: { ...order.buyer } })
     },
     { auth: true },

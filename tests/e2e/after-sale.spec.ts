@@ -49,7 +49,11 @@ test.describe('refund requests', () => {
     service,
   }) => {
     await loginAs(page, service)
-    await openOver(page, 'pages/order-detail/order-detail?orderId=8002&type=buyer', 'pages/refund/index?orderId=8002')
+    await openOver(
+      page,
+      'pages/order-detail/order-detail?orderId=8002&type=buyer',
+      'pages/refund/index?orderId=8002',
+    )
     await expect(page.getByText('退款原因')).toBeVisible()
     await expect(page.getByText('物品图片')).toBeVisible()
     await page.getByPlaceholder('请输入退款原因').fill('与描述不符，申请退款')
@@ -107,7 +111,10 @@ test.describe('refund requests', () => {
 })
 
 test.describe('picture grid', () => {
-  test('a failed file of three leaves two pictures and one message; removal asks first', async ({ page, service }) => {
+  test('a failed file of three leaves two pictures and one message; removal asks first', async ({
+    page,
+    service,
+  }) => {
     await loginAs(page, service)
     await openRoute(page, 'pages/refund/index?orderId=8002')
     await page.request.post(service.url + '/__test/force', {
@@ -128,7 +135,10 @@ test.describe('picture grid', () => {
   test('nine pictures hide the add tile', async ({ page, service }) => {
     await loginAs(page, service)
     await openRoute(page, 'pages/refund/index?orderId=8002')
-    await pickPictures(page, Array.from({ length: 9 }, (_, i) => `p${i}.png`))
+    await pickPictures(
+      page,
+      Array.from({ length: 9 }, (_, i) => `p${i}.png`),
+    )
     await expect(thumbs(page)).toHaveCount(9)
     await expect(page.locator('.upload-grid__add')).toHaveCount(0)
   })
@@ -140,8 +150,12 @@ test.describe('shipping and evaluation', () => {
     service,
   }) => {
     await loginAs(page, service)
-    await openOver(page, 'pages/order-detail/order-detail?orderId=8010&type=sell', 'pages/order-detail/fahuo?orderId=8010')
-    await expect(page.locator('.ship__card').first()).toContainText('买家信息：优选卖家')
+    await openOver(
+      page,
+      'pages/order-detail/order-detail?orderId=8010&type=sell',
+      'pages/order-detail/fahuo?orderId=8010',
+    )
+    await expect(page.locator('.form-page__card').first()).toContainText('买家信息：优选卖家')
     const orderNo = (await page.locator('.ship__value').first().textContent())!.trim()
     expect(orderNo).toMatch(/^UO/)
     const ship = page.locator('.ship__submit')
@@ -153,7 +167,9 @@ test.describe('shipping and evaluation', () => {
     await expect(toast(page)).toHaveText('请输入运单号码')
     await page.getByPlaceholder('请输入快递运单号').fill(' SF1234567 ')
     await ship.click()
-    await expect(modal(page)).toContainText(`你将为订单${orderNo}发货，快递公司：顺丰速运，运单号： SF1234567 ，确认提交？`)
+    await expect(modal(page)).toContainText(
+      `你将为订单${orderNo}发货，快递公司：顺丰速运，运单号： SF1234567 ，确认提交？`,
+    )
     await modal(page).locator('.van-dialog__confirm').dblclick()
     await expect(toast(page)).toHaveText('发货成功')
     await expect.poll(() => topRoute(page)).toBe('pages/order-detail/order-detail')
@@ -162,7 +178,9 @@ test.describe('shipping and evaluation', () => {
     await page.goBack()
     await expect.poll(() => topRoute(page)).toBe('pages/order-detail/order-detail')
     const log = await service.log('/order/ship')
-    expect(log.map((l) => l.fields)).toEqual([{ order_id: '8010', express_company: '顺丰速运', express_no: ' SF1234567 ' }])
+    expect(log.map((l) => l.fields)).toEqual([
+      { order_id: '8010', express_company: '顺丰速运', express_no: ' SF1234567 ' },
+    ])
     expect(await stored(service, 'used', 8010)).toMatchObject({
       status: 2,
       express_company: '顺丰速运',
@@ -196,7 +214,10 @@ test.describe('shipping and evaluation', () => {
     expect(order.evaluation!.images).toHaveLength(1)
   })
 
-  test('a mall order id cannot be evaluated: the page stays empty and sends nothing', async ({ page, service }) => {
+  test('a mall order id cannot be evaluated: the page stays empty and sends nothing', async ({
+    page,
+    service,
+  }) => {
     await loginAs(page, service)
     await openRoute(page, 'pages/order-detail/pingjia?orderId=7004')
     await expect.poll(async () => (await service.log('/order/detail')).length).toBe(1)

@@ -1,5 +1,10 @@
 import { describe, it, expect } from 'vitest'
-import { readOrderSummary, shipConfirmText, shipEntryProblem, textAfterStar } from '@/pages/order-detail/afterSale'
+import {
+  readOrderSummary,
+  shipConfirmText,
+  shipEntryProblem,
+  textAfterStar,
+} from '@/pages/order-detail/afterSale'
 
 describe('star choice fills the text only while it is empty', () => {
   it.each([
@@ -29,7 +34,9 @@ describe('ship entries', () => {
   })
 
   it('the confirm text joins the parts without separators, entries as typed', () => {
-    expect(shipConfirmText('UO1', '顺丰', ' SF1 ')).toBe('你将为订单UO1发货，快递公司：顺丰，运单号： SF1 ，确认提交？')
+    expect(shipConfirmText('UO1', '顺丰', ' SF1 ')).toBe(
+      '你将为订单UO1发货，快递公司：顺丰，运单号： SF1 ，确认提交？',
+    )
   })
 })
 
