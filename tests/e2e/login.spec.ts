@@ -439,4 +439,3 @@ test.describe('a login demand in a browser', () => {
     await expect(page.locator('.shell-modal')).toBeHidden()
   })
 })
-
