@@ -73,6 +73,9 @@ test.describe('refund requests', () => {
     expect(order.refund).toMatchObject({ amount: order.pay_amount, reason: '与描述不符，申请退款' })
     expect(order.refund!.images).toHaveLength(2)
     expect(order.refund!.images.every((p) => p.startsWith('/uploads/'))).toBe(true)
+    // The service grants it later; the test control stands in for that.
+    await page.request.post(service.url + '/__test/orders/refunded', { data: { id: 8002 } })
+    expect((await stored(service, 'used', 8002)).status).toBe(6)
   })
 
   test('mall: an empty request is sent as it is and the page becomes the mall detail as buyer', async ({
