@@ -2,6 +2,7 @@
 // the viewer's role, the records with their readers, and the texts derived from their codes.
 // Read by the order details and lists, the cashier, the refund, ship and evaluation pages.
 import { asRecord, asText, isRecord, listOf } from './guard'
+import { resolveImageUrl, safeImageUrl } from './util'
 
 /** Status codes of every order, mall and second-hand, buyer and seller alike. */
 export const OrderStatus = {
@@ -221,6 +222,11 @@ export function readRefundDetail(value: unknown): RefundDetail {
       ? r.images.filter((p): p is string => typeof p === 'string' && p !== '')
       : [],
   }
+}
+
+/** A host-relative picture of an order (goods, refund) as an address to show; empty stays empty. */
+export function orderPicture(path: string): string {
+  return path ? safeImageUrl(resolveImageUrl(path)) : ''
 }
 
 /** A row of the second-hand order lists. */
