@@ -21,14 +21,16 @@ describe('pictures while a list is flung', () => {
 
   it('a jump of a screen or more counts as a fling until the scroll settles; a small scroll does not', async () => {
     vi.useFakeTimers()
-    const Probe = defineComponent({
+    const Page = defineComponent({
       setup() {
         const root = ref<HTMLElement | null>(null)
-        const f = useFastScroll(root)
-        return () => h('div', { ref: root, class: 'probe', 'data-fast': String(f.value) })
+        const fast = useFastScroll(root)
+        return () =>
+          h('div', { class: 'shell-page' }, [
+            h('div', { ref: root, class: 'probe', 'data-fast': String(fast.value) }),
+          ])
       },
     })
-    const Page = defineComponent({ setup: () => () => h('div', { class: 'shell-page' }, [h(Probe)]) })
     const w = mount(Page, { attachTo: document.body })
     const area = w.element as HTMLElement
     const scrollBy = async (dy: number) => {
