@@ -1,31 +1,5 @@
 // What the ship and evaluation pages decide themselves: the entry checks, the confirm text and the
-// default text of a star choice; and the few order fields the two pages read.
-import { asRecord, asText } from '@/common/guard'
-
-/** The order as the ship and evaluation pages show it; every field empty until it has loaded. */
-export interface OrderSummary {
-  id: string
-  order_no: string
-  goods_title: string
-  goods_price: string
-  /** Host-relative. */
-  goods_image: string
-  buyer: { nickname: string }
-  address: string
-}
-
-export function readOrderSummary(data: unknown): OrderSummary {
-  const r = asRecord(data)
-  return {
-    id: asText(r.id),
-    order_no: asText(r.order_no),
-    goods_title: asText(r.goods_title),
-    goods_price: asText(r.goods_price),
-    goods_image: asText(r.goods_image),
-    buyer: { nickname: asText(asRecord(r.buyer).nickname) },
-    address: asText(r.address),
-  }
-}
+// default text of a star choice.
 
 export const EXPRESS_MAX = 50
 export const EVALUATION_MAX = 500
