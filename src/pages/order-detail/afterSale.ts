@@ -1,5 +1,29 @@
-// What the ship and evaluation pages decide themselves: the entry checks, the confirm text and the
-// default text of a star choice.
+// What the ship and evaluation pages share: the order they load, the entry checks, the confirm text
+// and the default text of a star choice.
+import { computed, ref, type ComputedRef, type Ref } from 'vue'
+import { onLoad } from '@/shell'
+import { api } from '@/common/api'
+import { asText, isOk } from '@/common/guard'
+import { readOrderDetail, type OrderDetail } from '@/common/orders'
+
+/**
+ * The second-hand order named by the route key `orderId`, read once at load. Every field is empty
+ * until it has come; `loaded` holds back requests that would otherwise name no order.
+ */
+export function useRouteOrder(): { orderInfo: Ref<OrderDetail>; loaded: ComputedRef<boolean> } {
+  const orderInfo = ref<OrderDetail>(readOrderDetail(null))
+  onLoad((query) => {
+    const orderId = asText(query.orderId)
+    if (!orderId) return
+    api.orderdetail({ order_id: orderId }).then(
+      (res) => {
+        if (isOk(res)) orderInfo.value = res.data
+      },
+      () => undefined,
+    )
+  })
+  return { orderInfo, loaded: computed(() => orderInfo.value.id !== '') }
+}
 
 export const EXPRESS_MAX = 50
 export const EVALUATION_MAX = 500
