@@ -272,7 +272,7 @@ function formatOf(ext: string, photo: boolean): Format {
 
 function size(value: string | null, fallback: number): number {
   const n = Math.round(Number(value))
-  return value && Number.isFinite(n) ? Math.min(1600, Math.max(16, n)) : fallback
+  return value && Number.isFinite(n) ? Math.min(2000, Math.max(16, n)) : fallback
 }
 
 export function isPicturePath(pathname: string): boolean {
