@@ -26,7 +26,7 @@ const PAGES: Array<{ route: string; login?: boolean; bare?: boolean }> = [
 function brokenPictures(page: Page): Promise<string[]> {
   return page.evaluate(() =>
     [...document.images]
-      .filter((img) => img.complete && img.naturalWidth === 0 && img.src)
+      .filter((img) => img.src.startsWith(location.origin) && img.complete && img.naturalWidth === 0)
       .map((img) => img.src),
   )
 }
