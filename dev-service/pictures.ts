@@ -24,7 +24,7 @@ import { brandSvg, shopLogoSvg } from './art/type'
 import { emptySvg, iconSvg, type IconLook } from './art/icons'
 import { PictureCache, render, type Format } from './art/render'
 import { mall, type MallBrand, type MallData, type MallGoods } from './data/mall'
-import { USED_CATEGORIES, type UsedGoods } from './data/usedGoods'
+import { USED_CATEGORIES, findUsedGoods } from './data/usedGoods'
 
 /** What a picture shows; `draw` makes its SVG at a size. */
 interface Spec {
@@ -169,9 +169,7 @@ function mallGoodsSpec(data: MallData, id: number, view: number, name: string): 
 }
 
 function usedGoodsSpec(state: State, id: number, view: number, name: string): Spec {
-  // Read without seeding: the store is its area's to create.
-  const store = state.usedGoods as { items?: UsedGoods[] } | undefined
-  const item = store?.items?.find((g) => g.id === id)
+  const item = findUsedGoods(state, id)
   const kind = USED_CATEGORIES.find((c) => c.id === item?.category_id)?.name ?? ''
   const subject =
     subjectFor([item?.title ?? ''], GROUP_OF_KIND[kind] ?? null) ??

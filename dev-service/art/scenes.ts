@@ -225,13 +225,15 @@ export function storeSvg(seed: number, inside: boolean, w: number, h: number): s
         )
         .join('')
     : ''
+  // The front at dusk: the street below the windows falls dark, where a card prints its texts.
   const front = inside
     ? ''
-    : `<rect x="0" y="0" width="${w}" height="${h * 0.24}" fill="#1f1a16"/>
+    : `<rect width="${w}" height="${h}" fill="url(#dusk)"/><rect x="0" y="0" width="${w}" height="${h * 0.24}" fill="#1f1a16"/>
 <text x="${w / 2}" y="${h * 0.16}" text-anchor="middle" font-family="${SERIF}" font-size="${h * 0.09}" letter-spacing="${h * 0.03}" fill="#e8c48a">澜栖奢品</text>
 <rect x="${w * 0.05}" y="${h * 0.3}" width="${w * 0.9}" height="${h * 0.6}" fill="none" stroke="#2a221c" stroke-width="${h * 0.025}"/>
 <rect x="${w * 0.5 - 2}" y="${h * 0.3}" width="4" height="${h * 0.6}" fill="#2a221c"/>`
-  const lightDefs = `<linearGradient id="wall" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${lighter(wall, 0.3)}"/><stop offset="1" stop-color="${darker(wall, 0.12)}"/></linearGradient>`
+  const lightDefs = `<linearGradient id="wall" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${lighter(wall, 0.3)}"/><stop offset="1" stop-color="${darker(wall, 0.12)}"/></linearGradient>
+<linearGradient id="dusk" x1="0" y1="0" x2="0" y2="1"><stop offset=".35" stop-color="#140f0a" stop-opacity="0"/><stop offset="1" stop-color="#140f0a" stop-opacity=".72"/></linearGradient>`
   const spots = Array.from(
     { length: 4 },
     (_, i) =>
