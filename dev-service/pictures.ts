@@ -279,10 +279,6 @@ export function isPicturePath(pathname: string): boolean {
 
 export interface Pictures {
   serve(res: ServerResponse, url: URL): Promise<void>
-  /** Draws pictures ahead of their first request (start-up, benchmarks). */
-  warm(paths: string[]): Promise<void>
-  /** Bytes the cache holds. */
-  cached(): number
 }
 
 export function createPictures(state: () => State): Pictures {
@@ -329,9 +325,5 @@ export function createPictures(state: () => State): Pictures {
       })
       res.end(data)
     },
-    async warm(paths) {
-      await Promise.all(paths.map((p) => picture(new URL(p, 'http://local'))))
-    },
-    cached: () => cache.size,
   }
 }

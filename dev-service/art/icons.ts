@@ -20,11 +20,6 @@ function iconSet(): IconSet {
   return set
 }
 
-export function hasIcon(name: string): boolean {
-  const s = iconSet()
-  return name in s.icons || name in (s.aliases ?? {})
-}
-
 function icon(name: string): { body: string; width: number; height: number } {
   const s = iconSet()
   const found = s.icons[name] ?? s.icons[s.aliases?.[name]?.parent ?? '']

@@ -82,10 +82,6 @@ export class PictureCache {
     return made
   }
 
-  get size(): number {
-    return this.bytes
-  }
-
   private trim(): void {
     for (const key of this.entries.keys()) {
       if (this.bytes <= this.limit) return
