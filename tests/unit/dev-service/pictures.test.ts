@@ -5,6 +5,7 @@ import sharp from 'sharp'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startService, type RunningService } from '../../../dev-service/server'
 import { FIXED } from '../../../dev-service/pictures'
+import { PictureCache } from '../../../dev-service/art/render'
 
 let service: RunningService
 
@@ -119,5 +120,33 @@ describe('the fixed pictures the app names', () => {
     }
     expect(named.size).toBeGreaterThan(20)
     expect([...named].filter((name) => !(name in FIXED))).toEqual([])
+  })
+})
+
+describe('the picture cache', () => {
+  const picture = (bytes: number) => async () => ({ type: 'image/png', data: Buffer.alloc(bytes) })
+
+  it('draws a picture once for requests that overlap, and again only after it was dropped', async () => {
+    const cache = new PictureCache(250)
+    let drawn = 0
+    const draw = (bytes: number) => () => (drawn++, picture(bytes)())
+    await Promise.all([cache.get('a', draw(100)), cache.get('a', draw(100))])
+    expect(drawn).toBe(1)
+    await cache.get('b', draw(100))
+    await cache.get('a', draw(100)) // used again: "b" is now the oldest
+    await cache.get('c', draw(100)) // over the limit: "b" goes
+    expect(drawn).toBe(3)
+    await cache.get('a', draw(100))
+    expect(drawn).toBe(3)
+    await cache.get('b', draw(100))
+    expect(drawn).toBe(4)
+  })
+
+  it('forgets a drawing that failed, so the next request tries again', async () => {
+    const cache = new PictureCache()
+    await expect(cache.get('x', () => Promise.reject(new Error('bad drawing')))).rejects.toThrow(
+      'bad drawing',
+    )
+    await expect(cache.get('x', picture(10))).resolves.toMatchObject({ type: 'image/png' })
   })
 })
