@@ -135,10 +135,11 @@ export const FIXED: Record<string, Spec> = {
   'close.png': icon('x-circle-fill', { color: '#666666' }, 64),
   'lianxi.png': icon('chat-circle-dots-duotone', { color: INK, accent: PALE }, 64),
   'mai.png': icon('user-circle-duotone', { color: GOLD, accent: PALE, disc: '#f6efe6', scale: 0.8 }, 120),
-  'select1.png': icon('circle', { color: '#cccccc' }, 64),
-  'select2.png': icon('check-circle-fill', { color: '#1f1a16' }, 64),
-  'selected.png': icon('check-circle-fill', { color: '#1f1a16' }, 64),
-  'not-selected.png': icon('circle', { color: '#cccccc' }, 64),
+  // Ticks tell their state by shape, and a ticked one wears the shop's gold.
+  'select1.png': icon('circle', { color: '#bbbbbb' }, 64),
+  'select2.png': icon('check-circle-fill', { color: '#c8914a' }, 64),
+  'selected.png': icon('check-circle-fill', { color: '#c8914a' }, 64),
+  'not-selected.png': icon('circle', { color: '#bbbbbb' }, 64),
   'tousu.png': icon('warning-circle', { color: GREY }, 64),
   'tousu2.png': icon('warning-circle', { color: '#ffffff' }, 64),
 }
