@@ -11,7 +11,7 @@ import { createUploads } from './uploads'
 import { createTestRoutes } from './testRoutes'
 import { createChatSocket } from './socket'
 import { createStaticFiles } from './static'
-import { isPicturePath, servePicture } from './pictures'
+import { createPictures, isPicturePath } from './pictures'
 import { freshState } from './seedState'
 import { sendJson } from './reply'
 
@@ -56,6 +56,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   const dispatch = createApiDispatch({ testMode, state: current })
   const uploads = createUploads(dispatch)
   const socket = createChatSocket(current)
+  const pictures = createPictures(current)
   const reset = (o: Record<string, unknown> = {}) => {
     state = freshState(seeders, o)
     dispatch.clear()
@@ -81,7 +82,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     const run = async () => {
       if (p.startsWith('/api/')) return dispatch.handle(req, res, url)
       if (testMode && p.startsWith('/__test/')) return tests.handle(req, res, url)
-      if (isPicturePath(p)) return servePicture(res, url)
+      if (isPicturePath(p)) return pictures.serve(res, url)
       if (p.startsWith('/uploads/')) return uploads.serve(res, p)
       return serveFile(req, res, p)
     }
