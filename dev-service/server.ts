@@ -105,6 +105,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   const forced = new Map<string, Forced[]>()
   const log: LoggedRequest[] = []
   const uploads = new Map<string, { type: string; data: Buffer }>()
+  const files = new Map<string, { type: string; body: Buffer | string }>()
   let uploadCount = 0
 
   // An authed handler is only ever called with a user (see handleApi), so its context type holds.
@@ -116,6 +117,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     post: register('POST') as ServiceApi['post'],
     get: register('GET') as ServiceApi['get'],
     seed: (s) => seeders.push(s),
+    file: (path, type, body) => files.set(path, { type, body }),
     test: (name, route) => testRoutes.set('/__test/' + name.replace(/^\/+/, ''), route),
     socket: {
       onFrame: (h) => frameHandlers.push(h),
@@ -316,6 +318,8 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
         const h = Math.min(1600, Math.max(40, Number(url.searchParams.get('h')) || w))
         return send(res, 200, placeholderSvg(name, w, h), 'image/svg+xml')
       }
+      const hosted = files.get(p)
+      if (hosted) return send(res, 200, hosted.body, hosted.type)
       if (p.startsWith('/uploads/')) {
         const f = uploads.get(p)
         return f ? send(res, 200, f.data, f.type) : send(res, 404, 'not found', 'text/plain')

@@ -1,6 +1,7 @@
 // The table of service operations: method, path, how the argument is treated, and the reader of
 // the answer's `data` where an operation has one. Names and paths are the service's vocabulary.
 import type { ApiResponse } from './http'
+import { readPayChannels, readPayResult, readPayStatus } from './payment'
 
 /** How an operation treats its argument: sent as the request data, not taken, or taken and dropped. */
 export type DataRule = 'arg' | 'none' | 'dropped'
@@ -65,10 +66,10 @@ export const operations = {
   shoporderdetail: ['POST', '/shop_order/detail', 'arg'],
   shopordercancel: ['POST', '/shop_order/cancel', 'arg'],
   applyRefund: ['POST', '/shop_order/applyRefund', 'arg'],
-  channels: ['POST', '/order/channels', 'arg'],
-  shoporderpay: ['POST', '/shop_order/pay', 'arg'],
-  orderpay: ['POST', '/order/pay', 'arg'],
-  queryOrderStatus: ['POST', '/juhe_pay_notify/orderStatus', 'arg'],
+  channels: ['POST', '/order/channels', 'arg', readPayChannels],
+  shoporderpay: ['POST', '/shop_order/pay', 'arg', readPayResult],
+  orderpay: ['POST', '/order/pay', 'arg', readPayResult],
+  queryOrderStatus: ['POST', '/juhe_pay_notify/orderStatus', 'arg', readPayStatus],
   goodscategory: ['POST', '/goods/category', 'dropped'],
   categoryBrands: ['POST', '/goods/categoryBrands', 'arg'],
   publishgoods: ['POST', '/goods/publish', 'arg'],
