@@ -1,6 +1,6 @@
 // Coupons: those a user can still claim, the user's own by state (0 to use, 1 used, 2 expired),
 // and those usable for an order amount.
-import { fail, newId, num, ok, type Ctx, type ServiceApi } from '../core'
+import { fail, newId, num, ok, type AuthedCtx, type Ctx, type ServiceApi } from '../core'
 
 interface CouponRecord {
   id: number
@@ -22,9 +22,9 @@ function catalogue(ctx: Ctx): CouponRecord[] {
   return ctx.state.coupons as CouponRecord[]
 }
 
-function owned(ctx: Ctx): UserCoupon[] {
+function owned(ctx: AuthedCtx): UserCoupon[] {
   if (!Array.isArray(ctx.state.userCoupons)) ctx.state.userCoupons = []
-  return (ctx.state.userCoupons as UserCoupon[]).filter((c) => c.user_id === ctx.user!.id)
+  return (ctx.state.userCoupons as UserCoupon[]).filter((c) => c.user_id === ctx.user.id)
 }
 
 function view(c: UserCoupon) {
@@ -68,7 +68,7 @@ export default function register(api: ServiceApi): void {
         ...coupon,
         id: newId(),
         coupon_id: coupon.id,
-        user_id: ctx.user!.id,
+        user_id: ctx.user.id,
         status: 0,
       }
       ;(ctx.state.userCoupons as UserCoupon[]).push(claimed)

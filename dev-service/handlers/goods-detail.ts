@@ -68,7 +68,7 @@ export default function register(api: ServiceApi): void {
     ({ fields, state, user }) => {
       const g = goodsOf(state, fields.goods_id)
       if (!g) return fail('商品不存在或已下架')
-      const mine = collectsOf(state, user!.id)
+      const mine = collectsOf(state, user.id)
       const at = mine.indexOf(g.id)
       if (at >= 0) {
         mine.splice(at, 1)
@@ -86,7 +86,7 @@ export default function register(api: ServiceApi): void {
       const g = goodsOf(state, fields.goods_id)
       if (!g) return fail('商品不存在或已下架')
       const count = Math.max(1, Math.floor(num(fields.num, 1)))
-      const rows = cartOf(state, user!.id)
+      const rows = cartOf(state, user.id)
       const row = rows.find((r) => r.goods_id === g.id)
       if (row) row.num += count
       else rows.push({ goods_id: g.id, num: count })

@@ -97,7 +97,7 @@ export default function register(api: ServiceApi): void {
     ({ user, state, fields }) => {
       // "" and 0 both ask for every kind.
       const type = num(fields.type, 0)
-      const rows = billsOf(state, user!).filter((b) => type === 0 || b.type === type)
+      const rows = billsOf(state, user).filter((b) => type === 0 || b.type === type)
       return ok(page(rows, fields), '获取成功')
     },
     { auth: true },
@@ -108,7 +108,7 @@ export default function register(api: ServiceApi): void {
     ({ user, state, fields }) => {
       const status = num(fields.status, -1)
       const rows = list<Withdrawal>(state, 'walletWithdrawals')
-        .filter((w) => w.user_id === user!.id && (status === -1 || w.status === status))
+        .filter((w) => w.user_id === user.id && (status === -1 || w.status === status))
         .sort((a, b) => b.createtime - a.createtime || b.id - a.id)
       return ok(page(rows, fields), '获取成功')
     },
@@ -134,7 +134,7 @@ export default function register(api: ServiceApi): void {
       const time = now()
       list<Withdrawal>(state, 'walletWithdrawals').push({
         id: newId(),
-        user_id: user!.id,
+        user_id: user.id,
         method: methodOfType[fields.type ?? ''] ?? 1,
         createtime: time,
         amount: yuan(amount),
@@ -145,7 +145,7 @@ export default function register(api: ServiceApi): void {
       })
       list<Bill>(state, 'walletBills').push({
         id: newId(),
-        user_id: user!.id,
+        user_id: user.id,
         type: 2,
         type_text: '提现',
         memo: '提现申请审核中',
@@ -165,7 +165,7 @@ export default function register(api: ServiceApi): void {
       // Only a request: the balance changes once customer service credits it.
       list<Recharge>(state, 'walletRecharges').push({
         id: newId(),
-        user_id: user!.id,
+        user_id: user.id,
         amount: yuan(amount),
         createtime: now(),
         status: 0,
