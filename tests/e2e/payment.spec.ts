@@ -12,8 +12,9 @@ const USED_ORDER = '8001'
  */
 async function paymentApp(page: Page, outcome: 'success' | 'cancel'): Promise<void> {
   await page.addInitScript((result) => {
-    window.__shellBridgeDouble = {
-      async requestPayment({ provider, orderInfo }) {
+    const w = window as unknown as { __shellBridgeDouble: unknown }
+    w.__shellBridgeDouble = {
+      async requestPayment({ provider, orderInfo }: { provider: string; orderInfo: unknown }) {
         if (result !== 'success') throw new Error('requestPayment:fail cancel')
         let orderNo = ''
         if (provider === 'wxpay') orderNo = String((orderInfo as { out_trade_no?: string }).out_trade_no ?? '')
