@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { h } from 'vue'
 import Carousel from '@/components/Carousel.vue'
 
-function carousel(props: Record<string, unknown>) {
+function carousel(props: { count: number } & Record<string, unknown>) {
   return mount(Carousel, {
     props,
     slots: { default: ({ index }: { index: number }) => h('span', { class: 'slide' }, 'S' + index) },
