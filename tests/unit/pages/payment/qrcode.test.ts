@@ -50,7 +50,7 @@ describe('the QR page', () => {
     expect(shell.showToast).not.toHaveBeenCalled()
   })
 
-  it.each([[{}], [{ base64: '%E0%A4%A' }]])(
+  it.each([[{}], [{ base64: '%E0%A4%A' }], [{ base64: encodeURIComponent('data:imagex,<svg>') }]])(
     'without usable picture data (%o) it says so; the buttons still work with their defaults',
     async (query) => {
       await open(query)
