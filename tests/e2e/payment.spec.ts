@@ -183,6 +183,8 @@ test.describe('the aggregated provider', () => {
     page,
     service,
   }) => {
+    // It waits through several 3 s checks.
+    test.slow()
     await openCashier(page, MALL_ORDER, true)
     await row(page, 'joinPay_alipay').click()
     await payButton(page).click()
