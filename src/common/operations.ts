@@ -1,6 +1,13 @@
 // The table of service operations: method, path, how the argument is treated, and the reader of
 // the answer's `data` where an operation has one. Names and paths are the service's vocabulary.
 import type { ApiResponse } from './http'
+import {
+  readOrderDetail,
+  readOrderList,
+  readRefundDetail,
+  readShopOrderDetail,
+  readShopOrderList,
+} from './orders'
 import { readPayChannels, readPayResult, readPayStatus } from './payment'
 
 /** How an operation treats its argument: sent as the request data, not taken, or taken and dropped. */
@@ -62,8 +69,8 @@ export const operations = {
   carddelete: ['POST', '/cart/delete', 'arg'],
   cardcreateorder: ['POST', '/shop_order/create', 'arg'],
   buyNowshopgoods: ['POST', '/shop_order/buyNow', 'arg'],
-  shoporderlist: ['POST', '/shop_order/list', 'arg'],
-  shoporderdetail: ['POST', '/shop_order/detail', 'arg'],
+  shoporderlist: ['POST', '/shop_order/list', 'arg', readShopOrderList],
+  shoporderdetail: ['POST', '/shop_order/detail', 'arg', readShopOrderDetail],
   shopordercancel: ['POST', '/shop_order/cancel', 'arg'],
   applyRefund: ['POST', '/shop_order/applyRefund', 'arg'],
   channels: ['POST', '/order/channels', 'arg', readPayChannels],
@@ -86,15 +93,15 @@ export const operations = {
   goods_message_reply: ['POST', '/goods_message/reply', 'arg'],
   goods_message_delete: ['POST', '/goods_message/delete', 'arg'],
   createorder: ['POST', '/order/create', 'arg'],
-  orderlist: ['POST', '/order/list', 'arg'],
-  orderdetail: ['POST', '/order/detail', 'arg'],
+  orderlist: ['POST', '/order/list', 'arg', readOrderList],
+  orderdetail: ['POST', '/order/detail', 'arg', readOrderDetail],
   ordercancel: ['POST', '/order/cancel', 'arg'],
   confirmshouhuo: ['POST', '/order/confirm', 'arg'],
   orderdelete: ['POST', '/order/delete', 'arg'],
   ordership: ['POST', '/order/ship', 'arg'],
   evaluate: ['POST', '/order/evaluate', 'arg'],
   refund: ['POST', '/order/refund', 'arg'],
-  refundDetail: ['POST', '/order/refundDetail', 'arg'],
+  refundDetail: ['POST', '/order/refundDetail', 'arg', readRefundDetail],
   couponlist: ['POST', '/coupon/list', 'arg'],
   minecounpon: ['POST', '/coupon/mine', 'arg'],
   couponreceive: ['POST', '/coupon/receive', 'arg'],
