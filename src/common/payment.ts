@@ -1,6 +1,5 @@
 // Records of paying an order: the channels the service offers, the answer of a pay request, the
-// aggregated provider's parameters and its payment status, and the few fields of an order that the
-// cashier reads.
+// aggregated provider's parameters and its payment status. The orders themselves are in orders.ts.
 import { asText, isRecord, listOf } from './guard'
 
 /** One entry of the `channels` answer. */
@@ -18,9 +17,6 @@ export function readPayChannels(data: unknown): PayChannel[] {
     return key ? [{ key, name: asText(c.name), icon: asText(c.icon) }] : []
   })
 }
-
-/** The `pay_type` a pay request sends. */
-export type PayType = 'wechat' | 'alipay' | 'joinpay' | 'wallet'
 
 /** The `pay_scene` a pay request sends. */
 export type PayScene = 'app' | 'weixin_h5' | 'alipay'
@@ -74,26 +70,5 @@ export function readPayStatus(data: unknown): PayStatusResult | null {
   return {
     status: typeof data.status === 'number' && Number.isFinite(data.status) ? data.status : null,
     id: asText(data.id),
-  }
-}
-
-/** What the cashier reads of either kind of order. */
-export interface PayableOrder {
-  id: string
-  order_no: string
-  /** Yuan, as the service sends it. */
-  pay_amount: string | number
-}
-
-/** Null without an id: such an order cannot be paid. */
-export function readPayableOrder(data: unknown): PayableOrder | null {
-  if (!isRecord(data)) return null
-  const id = asText(data.id)
-  if (!id) return null
-  const amount = data.pay_amount
-  return {
-    id,
-    order_no: asText(data.order_no),
-    pay_amount: typeof amount === 'number' || typeof amount === 'string' ? amount : '',
   }
 }

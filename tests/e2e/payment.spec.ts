@@ -44,6 +44,7 @@ async function openCashier(page: Page, orderId: string, shop: boolean): Promise<
   await expect(page.locator('.pay__row').first()).toBeVisible()
 }
 
+const detailStatus = (page: Page) => page.locator('.order-detail__status')
 const row = (page: Page, key: string) => page.locator(`.pay__row[data-key="${key}"]`)
 const payButton = (page: Page) => page.locator('.pay__submit')
 
@@ -78,17 +79,25 @@ test.describe('the cashier', () => {
     await expect(payButton(page)).toBeEnabled()
   })
 
-  test('the wallet pays a mall order once for a double tap and shows its detail', async ({ page, service }) => {
+  test('继续支付 on an unpaid mall order: the wallet pays once for a double tap, the detail reads 待发货', async ({
+    page,
+    service,
+  }) => {
     await fillWallet(service, '99999.00')
-    await openCashier(page, MALL_ORDER, true)
+    await openRoute(page, `pages/order-detail/shoporderdetail?orderId=${MALL_ORDER}&type=buyer`)
+    await expect(detailStatus(page)).toHaveText('待付款')
+    await page.locator('.order-detail__action', { hasText: '继续支付' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/payment/payment')
+    expect(await topQuery(page)).toEqual({ orderId: MALL_ORDER, ordertype: 'shop' })
+    await expect(page.locator('.pay__order-no')).toContainText('订单编号：SO')
     const amount = (await page.locator('.pay__amount-figure').innerText()).replace(/[^\d.]/g, '')
     await row(page, 'balance').click()
     await payButton(page).dblclick()
     await expect(page.getByText('支付中...')).toBeVisible()
     await expect.poll(() => topRoute(page)).toBe('pages/order-detail/shoporderdetail')
     expect(await topQuery(page)).toEqual({ orderId: MALL_ORDER })
+    await expect(detailStatus(page)).toHaveText('待发货')
     expect(await service.log('/shop_order/pay')).toHaveLength(1)
-    expect(await orderStatus(page, service, '/shop_order/detail', { id: MALL_ORDER })).toBe(1)
     const profile = await page.request.post(service.url + '/api/user/info', {
       headers: { token: await page.evaluate(() => JSON.parse(localStorage.getItem('token') ?? '""') as string) },
     })
@@ -103,6 +112,7 @@ test.describe('the cashier', () => {
     await payButton(page).click()
     await expect.poll(() => topRoute(page)).toBe('pages/order-detail/order-detail')
     expect(await topQuery(page)).toEqual({ orderId: USED_ORDER })
+    await expect(detailStatus(page)).toHaveText('待发货')
     expect((await service.log('/order/pay')).map((l) => l.fields)).toEqual([
       { order_id: USED_ORDER, pay_type: 'wallet' },
     ])
@@ -117,10 +127,10 @@ test.describe('the cashier', () => {
     await expect(page.getByText('支付成功')).toBeVisible()
     await expect.poll(() => topRoute(page)).toBe('pages/order-detail/shoporderdetail')
     expect(await topQuery(page)).toEqual({ orderId: MALL_ORDER })
+    await expect(detailStatus(page)).toHaveText('待发货')
     expect((await service.log('/shop_order/pay')).map((l) => l.fields)).toEqual([
       { pay_type: 'wechat', id: MALL_ORDER, pay_scene: 'app' },
     ])
-    expect(await orderStatus(page, service, '/shop_order/detail', { id: MALL_ORDER })).toBe(1)
   })
 
   test('WeChat Pay cancelled: the user is told and may pay again', async ({ page, service }) => {
@@ -174,9 +184,13 @@ test.describe('the aggregated provider', () => {
     await download
     await expect(page.getByText('保存成功')).toBeVisible()
 
+    // The user scans and pays; the provider tells the service.
+    const orderNo = (await page.locator('.qr__order-no').innerText()).replace('订单号：', '')
+    await page.request.post(service.url + '/__test/settle', { data: { order_no: orderNo, outcome: 'paid' } })
     await page.getByRole('button', { name: '支付完成' }).click()
     await expect.poll(() => topRoute(page)).toBe('pages/order-detail/shoporderdetail')
     expect(await topQuery(page)).toEqual({ orderId: MALL_ORDER })
+    await expect(detailStatus(page)).toHaveText('待发货')
   })
 
   test('the payment link goes to the Alipay app; the waiting page follows the provider to the order', async ({
@@ -206,6 +220,7 @@ test.describe('the aggregated provider', () => {
     await expect(page.getByText('正在跳转订单详情...')).toBeVisible({ timeout: 5000 })
     await expect.poll(() => topRoute(page)).toBe('pages/order-detail/shoporderdetail')
     expect(await topQuery(page)).toEqual({ orderId: MALL_ORDER })
+    await expect(detailStatus(page)).toHaveText('待发货')
     const checks = (await service.log('/juhe_pay_notify/orderStatus')).length
     await page.waitForTimeout(3500)
     expect(await service.log('/juhe_pay_notify/orderStatus')).toHaveLength(checks)

@@ -2,7 +2,8 @@
 // provider's answers are read, and where a paid order is shown.
 import type { RoutePath } from '@/pages'
 import { toFen } from '@/common/money'
-import type { PayScene, PayType } from '@/common/payment'
+import type { PayType } from '@/common/orders'
+import type { PayScene } from '@/common/payment'
 
 /** A mall order, or a second-hand one. */
 export type OrderKind = 'shop' | 'used'
