@@ -82,7 +82,9 @@ export function qrPicture(text: string, scale = 6): Buffer {
     seed ^= seed << 5
     return (seed >>> 0) / 4294967296
   }
-  const modules: boolean[][] = Array.from({ length: N }, () => Array.from({ length: N }, () => random() < 0.5))
+  const modules: boolean[][] = Array.from({ length: N }, () =>
+    Array.from({ length: N }, () => random() < 0.5),
+  )
   const finder = (ox: number, oy: number) => {
     for (let y = -1; y <= 7; y++)
       for (let x = -1; x <= 7; x++) {

@@ -37,7 +37,9 @@ function findByNumber(state: State, orderNo: string): Order | undefined {
 }
 
 function nonce(order: Order): string {
-  return Buffer.from(order.order_no + ':' + Date.now()).toString('base64url').slice(0, 32)
+  return Buffer.from(order.order_no + ':' + Date.now())
+    .toString('base64url')
+    .slice(0, 32)
 }
 
 function payFromWallet(state: State, order: Order, userId: number): Envelope {

@@ -2,9 +2,8 @@ import type { Page } from '@playwright/test'
 import { test, expect, loginAs, openRoute, topRoute, type Service } from './fixtures'
 import { topQuery } from './routeQuery'
 
-// Seeded for the demo user, both awaiting payment.
+// Seeded for the demo user, awaiting payment.
 const MALL_ORDER = '7001'
-const USED_ORDER = '8001'
 
 /**
  * The phone's payment app as the tests drive it: "success" settles the payment with the provider
@@ -17,7 +16,8 @@ async function paymentApp(page: Page, outcome: 'success' | 'cancel'): Promise<vo
       async requestPayment({ provider, orderInfo }: { provider: string; orderInfo: unknown }) {
         if (result !== 'success') throw new Error('requestPayment:fail cancel')
         let orderNo = ''
-        if (provider === 'wxpay') orderNo = String((orderInfo as { out_trade_no?: string }).out_trade_no ?? '')
+        if (provider === 'wxpay')
+          orderNo = String((orderInfo as { out_trade_no?: string }).out_trade_no ?? '')
         else {
           const biz = new URLSearchParams(String(orderInfo)).get('biz_content') ?? '{}'
           orderNo = String((JSON.parse(biz) as { out_trade_no?: string }).out_trade_no ?? '')
@@ -38,8 +38,8 @@ async function fillWallet(service: Service, balance: string): Promise<void> {
   })
 }
 
-async function openCashier(page: Page, orderId: string, shop: boolean): Promise<void> {
-  await openRoute(page, `pages/payment/payment?orderId=${orderId}${shop ? '&ordertype=shop' : ''}`)
+async function openCashier(page: Page, orderId: string): Promise<void> {
+  await openRoute(page, `pages/payment/payment?orderId=${orderId}&ordertype=shop`)
   await expect(page.locator('.pay__order-no')).toContainText('订单编号：')
   await expect(page.locator('.pay__row').first()).toBeVisible()
 }
@@ -64,7 +64,7 @@ test.describe('the cashier', () => {
     service,
   }) => {
     await fillWallet(service, '1.00')
-    await openCashier(page, MALL_ORDER, true)
+    await openCashier(page, MALL_ORDER)
     await row(page, 'balance').click()
     await expect(payButton(page)).toHaveText('余额不足')
     await expect(payButton(page)).toBeDisabled()
@@ -77,6 +77,30 @@ test.describe('the cashier', () => {
     ])
     expect(await topRoute(page)).toBe('pages/payment/payment')
     await expect(payButton(page)).toBeEnabled()
+  })
+
+  test('立即购买 → 提交订单 → the cashier shows the new order → the wallet pays → 待发货', async ({
+    page,
+    service,
+  }) => {
+    await fillWallet(service, '99999.00')
+    await openRoute(page, 'pages/product-detail/goodsdetail?id=1001')
+    await page.locator('.bottom-bar__button--buy').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/checkout/shoporder')
+    const due = (await page.locator('.checkout__due-amount').innerText()).replace('¥', '')
+    expect(due).toMatch(/^\d+\.\d{2}$/)
+    await page.locator('.checkout__submit').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/payment/payment')
+    const { orderId } = await topQuery(page)
+    await expect(page.locator('.pay__amount-figure')).toHaveText('¥' + due)
+    await row(page, 'balance').click()
+    await payButton(page).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/order-detail/shoporderdetail')
+    expect(await topQuery(page)).toEqual({ orderId })
+    await expect(detailStatus(page)).toHaveText('待发货')
+    expect((await service.log('/shop_order/pay')).map((l) => l.fields)).toEqual([
+      { order_id: orderId, pay_type: 'wallet' },
+    ])
   })
 
   test('继续支付 on an unpaid mall order: the wallet pays once for a double tap, the detail reads 待发货', async ({
@@ -99,29 +123,38 @@ test.describe('the cashier', () => {
     await expect(detailStatus(page)).toHaveText('待发货')
     expect(await service.log('/shop_order/pay')).toHaveLength(1)
     const profile = await page.request.post(service.url + '/api/user/info', {
-      headers: { token: await page.evaluate(() => JSON.parse(localStorage.getItem('token') ?? '""') as string) },
+      headers: {
+        token: await page.evaluate(() => JSON.parse(localStorage.getItem('token') ?? '""') as string),
+      },
     })
     const money = ((await profile.json()) as { data: { money: string } }).data.money
     expect(Math.round(Number(money) * 100)).toBe(9999900 - Math.round(Number(amount) * 100))
   })
 
-  test('the wallet pays a second-hand order through its own operation and detail', async ({ page, service }) => {
+  test('a second-hand checkout → the wallet pays through its own operation → its detail reads 待发货', async ({
+    page,
+    service,
+  }) => {
     await fillWallet(service, '99999.00')
-    await openCashier(page, USED_ORDER, false)
+    await openRoute(page, 'pages/checkout/checkout?id=5001')
+    await page.locator('.checkout__submit').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/payment/payment')
+    const { orderId } = await topQuery(page)
+    await expect(page.locator('.pay__order-no')).toContainText('订单编号：UO')
     await row(page, 'balance').click()
     await payButton(page).click()
     await expect.poll(() => topRoute(page)).toBe('pages/order-detail/order-detail')
-    expect(await topQuery(page)).toEqual({ orderId: USED_ORDER })
+    expect(await topQuery(page)).toEqual({ orderId })
     await expect(detailStatus(page)).toHaveText('待发货')
     expect((await service.log('/order/pay')).map((l) => l.fields)).toEqual([
-      { order_id: USED_ORDER, pay_type: 'wallet' },
+      { order_id: orderId, pay_type: 'wallet' },
     ])
     expect(await service.log('/shop_order/pay')).toEqual([])
   })
 
   test('WeChat Pay: the app pays, the cashier gives way to the detail', async ({ page, service }) => {
     await paymentApp(page, 'success')
-    await openCashier(page, MALL_ORDER, true)
+    await openCashier(page, MALL_ORDER)
     await row(page, 'wechat').click()
     await payButton(page).click()
     await expect(page.getByText('支付成功')).toBeVisible()
@@ -135,7 +168,7 @@ test.describe('the cashier', () => {
 
   test('WeChat Pay cancelled: the user is told and may pay again', async ({ page, service }) => {
     await paymentApp(page, 'cancel')
-    await openCashier(page, MALL_ORDER, true)
+    await openCashier(page, MALL_ORDER)
     await row(page, 'wechat').click()
     await payButton(page).click()
     await expect(page.getByText('支付取消或失败')).toBeVisible()
@@ -160,7 +193,7 @@ test.describe('the aggregated provider', () => {
   })
 
   test('the QR picture is shown and saved; "支付完成" shows the order', async ({ page, service }) => {
-    await openCashier(page, MALL_ORDER, true)
+    await openCashier(page, MALL_ORDER)
     const amount = (await page.locator('.pay__amount-figure').innerText()).replace(/^¥/, '')
     await row(page, 'joinPay_weixin').click()
     await payButton(page).click()
@@ -199,7 +232,7 @@ test.describe('the aggregated provider', () => {
   }) => {
     // It waits through several 3 s checks.
     test.slow()
-    await openCashier(page, MALL_ORDER, true)
+    await openCashier(page, MALL_ORDER)
     await row(page, 'joinPay_alipay').click()
     await payButton(page).click()
     await expect.poll(() => topRoute(page)).toBe('pages/payment/alipay')
@@ -214,7 +247,9 @@ test.describe('the aggregated provider', () => {
     await expect(page.locator('.wait__line')).toHaveText('等待支付')
     await expect(page.locator('.wait__counter')).toHaveText('已等待 6 秒', { timeout: 5000 })
 
-    await page.request.post(service.url + '/__test/settle', { data: { order_no: orderNo, outcome: 'processing' } })
+    await page.request.post(service.url + '/__test/settle', {
+      data: { order_no: orderNo, outcome: 'processing' },
+    })
     await expect(page.locator('.wait__line')).toHaveText('订单处理中', { timeout: 5000 })
     await page.request.post(service.url + '/__test/settle', { data: { order_no: orderNo, outcome: 'paid' } })
     await expect(page.getByText('正在跳转订单详情...')).toBeVisible({ timeout: 5000 })
@@ -226,8 +261,11 @@ test.describe('the aggregated provider', () => {
     expect(await service.log('/juhe_pay_notify/orderStatus')).toHaveLength(checks)
   })
 
-  test('cancelling on the waiting page returns to the cashier and stops asking', async ({ page, service }) => {
-    await openCashier(page, MALL_ORDER, true)
+  test('cancelling on the waiting page returns to the cashier and stops asking', async ({
+    page,
+    service,
+  }) => {
+    await openCashier(page, MALL_ORDER)
     await row(page, 'joinPay_alipay').click()
     await payButton(page).click()
     await expect.poll(() => topRoute(page)).toBe('pages/payment/alipay')

@@ -124,7 +124,9 @@ describe('the Alipay waiting page', () => {
     await tick(1499)
     expect(nav.openPage).not.toHaveBeenCalled()
     await tick(1)
-    expect(nav.openPage.mock.calls).toEqual([['pages/order-detail/shoporderdetail', { orderId: '7005' }, 'replace']])
+    expect(nav.openPage.mock.calls).toEqual([
+      ['pages/order-detail/shoporderdetail', { orderId: '7005' }, 'replace'],
+    ])
     await tick(9000)
     expect(checks()).toHaveLength(2)
     expect(shell.showToast).toHaveBeenCalledTimes(1)
@@ -134,7 +136,11 @@ describe('the Alipay waiting page', () => {
     await open({ orderId: 'UO1', ordertype: 'used' })
     await answer(0, { status: 1, id: 8001 })
     await tick(1500)
-    expect(nav.openPage).toHaveBeenCalledWith('pages/order-detail/order-detail', { orderId: '8001' }, 'replace')
+    expect(nav.openPage).toHaveBeenCalledWith(
+      'pages/order-detail/order-detail',
+      { orderId: '8001' },
+      'replace',
+    )
   })
 
   it('an older answer after a newer one changes nothing', async () => {

@@ -155,9 +155,13 @@ describe('loading the cashier', () => {
 
   it('an answer with another code changes nothing, whatever order the answers come in', async () => {
     await open()
-    api().of('shoporderdetail')[0].answer({ code: 0, msg: '订单不存在', data: { id: 1, pay_amount: '1' } })
+    api()
+      .of('shoporderdetail')[0]
+      .answer({ code: 0, msg: '订单不存在', data: { id: 1, pay_amount: '1' } })
     api().of('channels')[0].answer({ code: 0, msg: 'x', data: CHANNELS })
-    api().of('getuserInfo')[0].answer({ code: 1, msg: '', data: { money: '5' } })
+    api()
+      .of('getuserInfo')[0]
+      .answer({ code: 1, msg: '', data: { money: '5' } })
     await flushPromises()
     expect(page.wrapper.findAll('.pay__row')).toHaveLength(0)
     expect(page.wrapper.find('.pay__amount-figure').text()).toBe('')
@@ -176,7 +180,9 @@ describe('the pay button', () => {
     vi.advanceTimersByTime(2000)
     expect(api().of('shoporderpay')).toHaveLength(0)
     // An order record without an id cannot be paid either.
-    api().of('shoporderdetail')[0].answer({ code: 1, msg: '', data: { order_no: 'SO1', pay_amount: '1' } })
+    api()
+      .of('shoporderdetail')[0]
+      .answer({ code: 1, msg: '', data: { order_no: 'SO1', pay_amount: '1' } })
     await flushPromises()
     expect(isDisabled()).toBe(true)
   })
@@ -209,7 +215,11 @@ describe('paying', () => {
     vi.advanceTimersByTime(1)
     await tapPay()
     vi.advanceTimersByTime(1000)
-    expect(api().of('shoporderpay').map((c) => c.fields)).toEqual([{ order_id: '7009', pay_type: 'wallet' }])
+    expect(
+      api()
+        .of('shoporderpay')
+        .map((c) => c.fields),
+    ).toEqual([{ order_id: '7009', pay_type: 'wallet' }])
   })
 
   it('a refusal shows its message and lets the user choose again', async () => {
@@ -227,18 +237,21 @@ describe('paying', () => {
   it.each([
     ['shop', 'shoporderpay', 'pages/order-detail/shoporderdetail'],
     ['', 'orderpay', 'pages/order-detail/order-detail'],
-  ])('the wallet pays a %o order and replaces the cashier with its detail', async (ordertype, operation, detail) => {
-    await open({ orderId: '7001', ordertype })
-    await load()
-    await payWith('bankcard')
-    await answerPay({ code: 1, msg: 'ok', data: null }, operation)
-    expect(nav.openPage).toHaveBeenCalledWith(detail, { orderId: '7001' }, 'replace')
-    expect(toasts()).toEqual([{ title: '支付成功', icon: 'success' }])
-    // Still busy: the page is on its way out.
-    await tapPay()
-    vi.advanceTimersByTime(1000)
-    expect(api().of(operation)).toHaveLength(1)
-  })
+  ])(
+    'the wallet pays a %o order and replaces the cashier with its detail',
+    async (ordertype, operation, detail) => {
+      await open({ orderId: '7001', ordertype })
+      await load()
+      await payWith('bankcard')
+      await answerPay({ code: 1, msg: 'ok', data: null }, operation)
+      expect(nav.openPage).toHaveBeenCalledWith(detail, { orderId: '7001' }, 'replace')
+      expect(toasts()).toEqual([{ title: '支付成功', icon: 'success' }])
+      // Still busy: the page is on its way out.
+      await tapPay()
+      vi.advanceTimersByTime(1000)
+      expect(api().of(operation)).toHaveLength(1)
+    },
+  )
 
   it('leaving during the wait sends nothing and takes the loading indicator away', async () => {
     await open()
@@ -266,7 +279,11 @@ describe('the payment apps', () => {
     expect(nav.openPage).not.toHaveBeenCalled()
     await tapPay()
     vi.advanceTimersByTime(1)
-    expect(nav.openPage).toHaveBeenCalledWith('pages/order-detail/shoporderdetail', { orderId: '7001' }, 'replace')
+    expect(nav.openPage).toHaveBeenCalledWith(
+      'pages/order-detail/shoporderdetail',
+      { orderId: '7001' },
+      'replace',
+    )
     vi.advanceTimersByTime(2000)
     expect(api().of('shoporderpay')).toHaveLength(1)
   })
@@ -279,7 +296,11 @@ describe('the payment apps', () => {
     await answerPay({ code: 1, msg: '', data: { pay_params: { orderInfo: 'app_id=1&sign=x' } } })
     expect(shell.requestPayment).toHaveBeenCalledWith({ provider: 'alipay', orderInfo: 'app_id=1&sign=x' })
     vi.advanceTimersByTime(1000)
-    expect(nav.openPage).toHaveBeenCalledWith('pages/order-detail/shoporderdetail', { orderId: '7001' }, 'replace')
+    expect(nav.openPage).toHaveBeenCalledWith(
+      'pages/order-detail/shoporderdetail',
+      { orderId: '7001' },
+      'replace',
+    )
   })
 
   it.each(['wechat', 'alipay'])('%s cancelled or failed: the user is told and may pay again', async (key) => {
@@ -302,7 +323,11 @@ describe('the payment apps', () => {
     await payWith('wechat')
     await answerPay({ code: 1, msg: '', data: { pay_params: {} } }, 'orderpay')
     vi.advanceTimersByTime(1500)
-    expect(nav.openPage).toHaveBeenCalledWith('pages/order-detail/order-detail', { orderId: '8001' }, 'replace')
+    expect(nav.openPage).toHaveBeenCalledWith(
+      'pages/order-detail/order-detail',
+      { orderId: '8001' },
+      'replace',
+    )
   })
 
   it('the delayed move does not run once another page is on top', async () => {
@@ -320,15 +345,18 @@ describe('the payment apps', () => {
 describe('the aggregated provider', () => {
   const answerJoinpay = (pay_params: unknown) => answerPay({ code: 1, msg: '', data: { pay_params } })
 
-  it.each([[100], ['0100'], [undefined], [' 100']])('"miniapp" with ra_Code %o is refused', async (ra_Code) => {
-    await open()
-    await load()
-    await payWith('joinPay_weixin')
-    await answerJoinpay({ pay_scene: 'miniapp', ra_Code, rc_Result: '{}' })
-    expect(toasts()).toEqual([{ title: '支付请求失败', icon: 'error' }])
-    expect(shell.requestPayment).not.toHaveBeenCalled()
-    expect(isDisabled()).toBe(false)
-  })
+  it.each([[100], ['0100'], [undefined], [' 100']])(
+    '"miniapp" with ra_Code %o is refused',
+    async (ra_Code) => {
+      await open()
+      await load()
+      await payWith('joinPay_weixin')
+      await answerJoinpay({ pay_scene: 'miniapp', ra_Code, rc_Result: '{}' })
+      expect(toasts()).toEqual([{ title: '支付请求失败', icon: 'error' }])
+      expect(shell.requestPayment).not.toHaveBeenCalled()
+      expect(isDisabled()).toBe(false)
+    },
+  )
 
   it('"miniapp" hands exactly the five WeChat fields over; a text that is no JSON ends quietly', async () => {
     shell.requestPayment.mockResolvedValue(undefined)
@@ -340,17 +368,31 @@ describe('the aggregated provider', () => {
     expect(shell.requestPayment).not.toHaveBeenCalled()
     expect(toasts()).toEqual([])
     await payWith('joinPay_weixin')
-    await answerJoinpay({ pay_scene: 'miniapp', ra_Code: '100', rc_Result: JSON.stringify({ ...fields, appId: 'x' }) })
+    await answerJoinpay({
+      pay_scene: 'miniapp',
+      ra_Code: '100',
+      rc_Result: JSON.stringify({ ...fields, appId: 'x' }),
+    })
     expect(shell.requestPayment).toHaveBeenCalledWith({ provider: 'wxpay', orderInfo: fields })
     vi.advanceTimersByTime(1500)
-    expect(nav.openPage).toHaveBeenCalledWith('pages/order-detail/shoporderdetail', { orderId: '7001' }, 'replace')
+    expect(nav.openPage).toHaveBeenCalledWith(
+      'pages/order-detail/shoporderdetail',
+      { orderId: '7001' },
+      'replace',
+    )
   })
 
   it('"weixin_h5" pushes the QR page: the picture encoded once, the rest as it came', async () => {
     await open()
     await load()
     await payWith('joinPay_weixin')
-    await answerJoinpay({ pay_scene: 'weixin_h5', rd_Pic: 'iVBOR+/=', orderId: 7001, r2_OrderNo: 'SO1', r3_Amount: '100.00' })
+    await answerJoinpay({
+      pay_scene: 'weixin_h5',
+      rd_Pic: 'iVBOR+/=',
+      orderId: 7001,
+      r2_OrderNo: 'SO1',
+      r3_Amount: '100.00',
+    })
     expect(nav.openPage).toHaveBeenCalledWith('pages/payment/qrcode', {
       base64: 'iVBOR%2B%2F%3D',
       orderId: '7001',
@@ -368,11 +410,13 @@ describe('the aggregated provider', () => {
     await payWith('joinPay_alipay')
     await answerJoinpay({
       pay_scene: 'alipay',
-      rc_Result: "<script>location.href='https://pay.example.com/c?a=1&b=2';location.href='https://x.example.com/'</script>",
+      rc_Result:
+        "<script>location.href='https://pay.example.com/c?a=1&b=2';location.href='https://x.example.com/'</script>",
       r2_OrderNo: 'JP123',
     })
     expect(shell.openURL).toHaveBeenCalledWith(
-      'alipay://platformapi/startapp?appId=20000067&url=' + encodeURIComponent('https://pay.example.com/c?a=1&b=2'),
+      'alipay://platformapi/startapp?appId=20000067&url=' +
+        encodeURIComponent('https://pay.example.com/c?a=1&b=2'),
     )
     expect(nav.openPage).toHaveBeenCalledWith('pages/payment/alipay', { orderId: 'JP123' })
   })
@@ -398,7 +442,11 @@ describe('the aggregated provider', () => {
     await open()
     await load()
     await payWith('joinPay_alipay')
-    await answerJoinpay({ pay_scene: 'alipay', rc_Result: "location.href='https://p.example.com/'", r2_OrderNo: 'JP1' })
+    await answerJoinpay({
+      pay_scene: 'alipay',
+      rc_Result: "location.href='https://p.example.com/'",
+      r2_OrderNo: 'JP1',
+    })
     expect(toasts()).toEqual([{ title: '页面跳转失败', icon: 'error' }])
   })
 
@@ -407,7 +455,11 @@ describe('the aggregated provider', () => {
     await load({ id: 8001, order_no: 'UO1', pay_amount: '10' })
     await payWith('joinPay_alipay')
     await answerPay(
-      { code: 1, msg: '', data: { pay_params: { rc_Result: "location.href='https://p.example.com/'", r2_OrderNo: 'UO1' } } },
+      {
+        code: 1,
+        msg: '',
+        data: { pay_params: { rc_Result: "location.href='https://p.example.com/'", r2_OrderNo: 'UO1' } },
+      },
       'orderpay',
     )
     expect(nav.openPage).toHaveBeenCalledWith('pages/payment/alipay', { orderId: 'UO1', ordertype: 'used' })

@@ -59,7 +59,11 @@ describe('the QR page', () => {
       expect(page.wrapper.find('.qr__amount').text()).toBe('￥0.00')
       await page.wrapper.find('.qr__done').trigger('click')
       await flushPromises()
-      expect(nav.openPage).toHaveBeenCalledWith('pages/order-detail/shoporderdetail', { orderId: '0' }, 'replace')
+      expect(nav.openPage).toHaveBeenCalledWith(
+        'pages/order-detail/shoporderdetail',
+        { orderId: '0' },
+        'replace',
+      )
     },
   )
 
@@ -84,12 +88,24 @@ describe('the QR page', () => {
     shell.showModal.mockResolvedValueOnce({ confirm: true, cancel: false })
     await page.wrapper.find('.qr__cancel').trigger('click')
     await flushPromises()
-    expect(nav.openPage).toHaveBeenCalledWith('pages/order-detail/order-detail', { orderId: '8001' }, 'replace')
+    expect(nav.openPage).toHaveBeenCalledWith(
+      'pages/order-detail/order-detail',
+      { orderId: '8001' },
+      'replace',
+    )
   })
 
   it.each([
-    ['saved', () => shell.saveImageToPhotosAlbum.mockResolvedValue(undefined), [{ title: '保存成功', icon: 'success' }]],
-    ['refused', () => shell.saveImageToPhotosAlbum.mockRejectedValue(new Error('fail')), [{ title: '保存失败', icon: 'error' }]],
+    [
+      'saved',
+      () => shell.saveImageToPhotosAlbum.mockResolvedValue(undefined),
+      [{ title: '保存成功', icon: 'success' }],
+    ],
+    [
+      'refused',
+      () => shell.saveImageToPhotosAlbum.mockRejectedValue(new Error('fail')),
+      [{ title: '保存失败', icon: 'error' }],
+    ],
     ['not fetched', () => shell.downloadFile.mockRejectedValue(new Error('fail')), []],
     ['sheet dismissed', () => shell.showActionSheet.mockRejectedValue(new Error('cancel')), []],
   ])('a long press offers to save the picture: %s', async (_case, arrange, shown) => {

@@ -14,8 +14,18 @@ describe('the pay request of a chosen key', () => {
   it.each([
     ['wechat', 'shop', 'shoporderpay', { pay_type: 'wechat', id: '7001', pay_scene: 'app' }],
     ['alipay', 'shop', 'shoporderpay', { pay_type: 'alipay', order_id: '7001', pay_scene: 'app' }],
-    ['joinPay_weixin', 'shop', 'shoporderpay', { pay_type: 'joinpay', order_id: '7001', pay_scene: 'weixin_h5' }],
-    ['joinPay_alipay', 'shop', 'shoporderpay', { pay_type: 'joinpay', order_id: '7001', pay_scene: 'alipay' }],
+    [
+      'joinPay_weixin',
+      'shop',
+      'shoporderpay',
+      { pay_type: 'joinpay', order_id: '7001', pay_scene: 'weixin_h5' },
+    ],
+    [
+      'joinPay_alipay',
+      'shop',
+      'shoporderpay',
+      { pay_type: 'joinpay', order_id: '7001', pay_scene: 'alipay' },
+    ],
     ['balance', 'shop', 'shoporderpay', { order_id: '7001', pay_type: 'wallet' }],
     ['bankcard', 'shop', 'shoporderpay', { order_id: '7001', pay_type: 'wallet' }],
     ['joinpay', 'shop', 'shoporderpay', { order_id: '7001', pay_type: 'wallet' }],
@@ -75,7 +85,9 @@ describe('the payment link of the provider page', () => {
       'alipays://platformapi/startapp?appId=20000067&url=https%3A%2F%2Fpay.example.com%2Fc%3Fa%3D1%26b%3D2',
     )
     expect(new URLSearchParams(android.split('?')[1]).get('url')).toBe(link)
-    expect(alipayStartUrl(link, 'ios').startsWith('alipay://platformapi/startapp?appId=20000067&url=')).toBe(true)
+    expect(alipayStartUrl(link, 'ios').startsWith('alipay://platformapi/startapp?appId=20000067&url=')).toBe(
+      true,
+    )
     expect(alipayStartUrl(link, 'other').startsWith('alipays://')).toBe(true)
   })
 })
@@ -102,8 +114,16 @@ describe('provider answers as the pages read them', () => {
     expect(readJoinpayParams({ ra_Code: '100' }).ra_Code).toBe('100')
     expect(readJoinpayParams({ ra_Code: 100 }).ra_Code).not.toBe('100')
     expect(readJoinpayParams({ ra_Code: '0100' }).ra_Code).not.toBe('100')
-    expect(readJoinpayParams(null)).toMatchObject({ pay_scene: '', rc_Result: '', rd_Pic: '', orderId: undefined })
-    expect(readJoinpayParams({ orderId: 7001, r3_Amount: '9.90' })).toMatchObject({ orderId: '7001', r3_Amount: '9.90' })
+    expect(readJoinpayParams(null)).toMatchObject({
+      pay_scene: '',
+      rc_Result: '',
+      rd_Pic: '',
+      orderId: undefined,
+    })
+    expect(readJoinpayParams({ orderId: 7001, r3_Amount: '9.90' })).toMatchObject({
+      orderId: '7001',
+      r3_Amount: '9.90',
+    })
   })
 
   it('takes the five WeChat fields of a "miniapp" answer, and nothing from one that is no JSON', () => {
