@@ -13,7 +13,7 @@ import { createChatSocket } from './socket'
 import { createStaticFiles } from './static'
 import { createPictures, isPicturePath } from './pictures'
 import { freshState } from './seedState'
-import { sendJson } from './reply'
+import { send, sendJson } from './reply'
 
 export type { Forced, LoggedRequest } from './dispatch'
 
@@ -62,12 +62,14 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     dispatch.clear()
   }
   const tests = createTestRoutes({ dispatch, state: current, reset })
+  const hosted = new Map<string, { type: string; body: Buffer | string }>()
 
   await loadHandlers({
     post: dispatch.post,
     get: dispatch.get,
     seed: (s) => void seeders.push(s),
     test: tests.add,
+    file: (path, type, body) => void hosted.set(path, { type, body }),
     socket: socket.api,
   })
   reset()
@@ -84,6 +86,8 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       if (testMode && p.startsWith('/__test/')) return tests.handle(req, res, url)
       if (isPicturePath(p)) return pictures.serve(res, url)
       if (p.startsWith('/uploads/')) return uploads.serve(res, p)
+      const file = hosted.get(p)
+      if (file) return send(res, 200, file.body, file.type)
       return serveFile(req, res, p)
     }
     run().catch((err) => {
