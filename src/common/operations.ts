@@ -1,6 +1,7 @@
 // The table of service operations: method, path, how the argument is treated, and the reader of
 // the answer's `data` where an operation has one. Names and paths are the service's vocabulary.
 import type { ApiResponse } from './http'
+import { readMyPublications, readPickerEntries } from './publications'
 
 /** How an operation treats its argument: sent as the request data, not taken, or taken and dropped. */
 export type DataRule = 'arg' | 'none' | 'dropped'
@@ -69,13 +70,13 @@ export const operations = {
   shoporderpay: ['POST', '/shop_order/pay', 'arg'],
   orderpay: ['POST', '/order/pay', 'arg'],
   queryOrderStatus: ['POST', '/juhe_pay_notify/orderStatus', 'arg'],
-  goodscategory: ['POST', '/goods/category', 'dropped'],
-  categoryBrands: ['POST', '/goods/categoryBrands', 'arg'],
+  goodscategory: ['POST', '/goods/category', 'dropped', readPickerEntries],
+  categoryBrands: ['POST', '/goods/categoryBrands', 'arg', readPickerEntries],
   publishgoods: ['POST', '/goods/publish', 'arg'],
   editgoods: ['POST', '/goods/edit', 'arg'],
   goodsdetail: ['POST', '/goods/detail', 'arg'],
   goodslist: ['POST', '/goods/list', 'arg'],
-  minepublish: ['POST', '/goods/mine', 'arg'],
+  minepublish: ['POST', '/goods/mine', 'arg', readMyPublications],
   goodstoggle: ['POST', '/goods/toggle', 'arg'],
   detelegoods: ['POST', '/goods/detele', 'arg'],
   collect: ['POST', '/goods/collect', 'arg'],
