@@ -132,6 +132,8 @@ const MORE: Array<{
 function seedItems(state: State): UsedGoods[] {
   const t0 = now() - 10 * 86400
   const items = SEED.map((s, i) => seedItem(5001 + i, i, t0, s))
+  // The last item was published without pictures.
+  items[SEED.length - 1].images = []
   MORE.forEach((m, k) => {
     const i = SEED.length + k
     const id = 5001 + i
