@@ -14,7 +14,7 @@ const clip = { name: 'clip.mp4', mimeType: 'video/mp4', buffer: Buffer.from('not
 const MINE = 'pages/publish/myfabu'
 const toast = (page: Page) => page.locator('.shell-toast')
 const modal = (page: Page) => page.locator('.shell-modal')
-const row = (page: Page, id: number) => page.locator(`.myfabu__row[data-id="${id}"]`)
+const row = (page: Page, id: number) => page.locator(`.publication[data-id="${id}"]`)
 const tab = (page: Page, name: string) => page.locator('.myfabu__tabs .van-tab').filter({ hasText: name })
 const submit = (page: Page) => page.locator('.publish__submit')
 
@@ -124,11 +124,11 @@ test.describe('publishing second-hand goods', () => {
 
     // The list is not read again on show; the user asks for it with the tab.
     await tab(page, '全部').click()
-    const added = page.locator('.myfabu__row').filter({ hasText: '小羊皮手袋 附防尘袋' })
-    await expect(added.locator('.myfabu__state')).toHaveText('待审核')
-    await expect(added.locator('.myfabu__price')).toHaveText('¥2680.00')
-    await expect(added.locator('.myfabu__shelf')).toHaveCount(0)
-    await expect(added.locator('.myfabu__cover img')).toHaveAttribute('src', /\/uploads\//)
+    const added = page.locator('.publication').filter({ hasText: '小羊皮手袋 附防尘袋' })
+    await expect(added.locator('.publication__state')).toHaveText('待审核')
+    await expect(added.locator('.publication__price')).toHaveText('¥2680.00')
+    await expect(added.locator('.publication__shelf')).toHaveCount(0)
+    await expect(added.locator('.publication__cover img')).toHaveAttribute('src', /\/uploads\//)
   })
 
   test('two taps publish once; the form is refused while a picture is still uploading', async ({
@@ -193,17 +193,17 @@ test.describe('my publications', () => {
     ]
     for (const [id, label, button] of labels) {
       const r = row(page, id)
-      if (label) await expect(r.locator('.myfabu__state')).toHaveText(label)
-      else await expect(r.locator('.myfabu__state')).toHaveCount(0)
-      if (button) await expect(r.locator('.myfabu__shelf')).toHaveText(button)
-      else await expect(r.locator('.myfabu__shelf')).toHaveCount(0)
-      await expect(r.locator('.myfabu__edit')).toBeVisible()
+      if (label) await expect(r.locator('.publication__state')).toHaveText(label)
+      else await expect(r.locator('.publication__state')).toHaveCount(0)
+      if (button) await expect(r.locator('.publication__shelf')).toHaveText(button)
+      else await expect(r.locator('.publication__shelf')).toHaveCount(0)
+      await expect(r.locator('.publication__edit')).toBeVisible()
     }
     await tab(page, '已售').click()
-    await expect(page.locator('.myfabu__row')).toHaveCount(1)
+    await expect(page.locator('.publication')).toHaveCount(1)
     await expect(row(page, 5016)).toBeVisible()
     await tab(page, '下架').click()
-    await expect(page.locator('.myfabu__row')).toHaveCount(1)
+    await expect(page.locator('.publication')).toHaveCount(1)
     await expect(row(page, 5015)).toBeVisible()
   })
 
@@ -212,20 +212,20 @@ test.describe('my publications', () => {
     service,
   }) => {
     await openRoute(page, MINE)
-    await row(page, 5011).locator('.myfabu__shelf').click()
+    await row(page, 5011).locator('.publication__shelf').click()
     await expect(modal(page)).toContainText('确定要下架该商品吗？')
     await modal(page).locator('.van-dialog__confirm').click()
     await expect(toast(page)).toHaveText('下架成功')
-    await expect(row(page, 5011).locator('.myfabu__state')).toHaveText('已下架')
-    await expect(row(page, 5011).locator('.myfabu__shelf')).toHaveText('上架')
+    await expect(row(page, 5011).locator('.publication__state')).toHaveText('已下架')
+    await expect(row(page, 5011).locator('.publication__shelf')).toHaveText('上架')
 
-    await row(page, 5011).locator('.myfabu__shelf').click()
+    await row(page, 5011).locator('.publication__shelf').click()
     await modal(page).locator('.van-dialog__confirm').click()
     await expect(toast(page)).toHaveText('上架成功')
 
     await tab(page, '在售').click()
     await expect(row(page, 5012)).toHaveCount(0)
-    await row(page, 5011).locator('.myfabu__shelf').click()
+    await row(page, 5011).locator('.publication__shelf').click()
     await modal(page).locator('.van-dialog__confirm').click()
     await expect(toast(page)).toHaveText('下架成功')
     await expect(row(page, 5011)).toHaveCount(0)
@@ -242,13 +242,13 @@ test.describe('my publications', () => {
     service,
   }) => {
     await openRoute(page, MINE)
-    await row(page, 5013).locator('.myfabu__delete').click()
+    await row(page, 5013).locator('.publication__delete').click()
     await expect(modal(page)).toContainText('删除后商品将无法恢复，确定要删除吗？')
     await modal(page).locator('.van-dialog__cancel').click()
     await expect(row(page, 5013)).toBeVisible()
     expect(await service.log('/goods/detele')).toHaveLength(0)
 
-    await row(page, 5013).locator('.myfabu__delete').click()
+    await row(page, 5013).locator('.publication__delete').click()
     await expect(modal(page).locator('.van-dialog__confirm')).toHaveText('确认删除')
     await modal(page).locator('.van-dialog__confirm').click()
     await expect(toast(page)).toHaveText('删除成功')
@@ -260,7 +260,7 @@ test.describe('my publications', () => {
 
   test('an edit saved on the edit page patches its row with "商品信息已更新"', async ({ page, service }) => {
     await openRoute(page, MINE)
-    await row(page, 5012).locator('.myfabu__edit').click()
+    await row(page, 5012).locator('.publication__edit').click()
     await expect.poll(() => topRoute(page)).toBe('pages/publish/editpublish')
     expect(await topQuery(page)).toMatchObject({ goodsId: '5012', isEdit: '1' })
     await expect(page.getByPlaceholder('请输入物品标题')).toHaveValue('丝巾礼盒 全新未拆')
@@ -271,8 +271,8 @@ test.describe('my publications', () => {
     await expect(toast(page)).toHaveText('保存成功，请等待审核')
     await expect.poll(() => topRoute(page)).toBe(MINE)
     await expect(toast(page)).toHaveText('商品信息已更新')
-    await expect(row(page, 5012).locator('.myfabu__title')).toHaveText('丝巾礼盒 未拆封')
-    await expect(row(page, 5012).locator('.myfabu__price')).toHaveText('¥650.00')
+    await expect(row(page, 5012).locator('.publication__title')).toHaveText('丝巾礼盒 未拆封')
+    await expect(row(page, 5012).locator('.publication__price')).toHaveText('¥650.00')
     expect(await page.evaluate(() => localStorage.getItem('updatedGoodsInfo'))).toBeNull()
     const [saved] = await service.log('/goods/edit')
     expect(saved.fields).toMatchObject({ id: '5012', title: '丝巾礼盒 未拆封', price: '650' })
@@ -280,7 +280,7 @@ test.describe('my publications', () => {
 
   test('an untouched save sends the loaded values with the delivery form code', async ({ page, service }) => {
     await openRoute(page, MINE)
-    await row(page, 5011).locator('.myfabu__edit').click()
+    await row(page, 5011).locator('.publication__edit').click()
     await expect(page.getByPlaceholder('请输入物品标题')).toHaveValue('复古邮差包 全套配件')
     await expect(page.locator('.upload-grid__thumb')).toHaveCount(9)
     await expect(page.locator('.upload-grid__add')).toHaveCount(0)

@@ -19,6 +19,7 @@ vi.mock('@/shell', async (original) => ({ ...(await original<object>()), ...shel
 
 import { mountPage, type MountedPage } from '../../helpers/page'
 import MyPublications from '@/pages/publish/myfabu.vue'
+import DeferredImage from '@/components/DeferredImage.vue'
 import { getStorageSync, setStorageSync } from '@/shell/storage'
 
 const api = () => fake.current!
@@ -33,8 +34,8 @@ const row = (id: number, over: Record<string, unknown> = {}) => ({
   audit_status: 1,
   ...over,
 })
-const rows = (w: VueWrapper) => w.findAll('.myfabu__row')
-const titles = (w: VueWrapper) => rows(w).map((r) => r.find('.myfabu__title').text())
+const rows = (w: VueWrapper) => w.findAll('.publication')
+const titles = (w: VueWrapper) => rows(w).map((r) => r.find('.publication__title').text())
 const tabs = (w: VueWrapper) => w.findAll('.van-tab')
 
 async function answerList(list: unknown[], at = -1) {
@@ -58,13 +59,13 @@ describe('my publications', () => {
     await answerList([row(1), row(2, { audit_status: 3 }), row(3, { audit_status: 0, price: 'abc' })])
     expect(titles(wrapper)).toEqual(['物品1', '物品2', '物品3'])
     const [a, b, c] = rows(wrapper)
-    expect(a.find('.myfabu__price').text()).toBe('¥100.00')
-    expect(a.find('.myfabu__state').element.textContent).toBe(' 已上架 ')
-    expect(a.find('.myfabu__shelf').element.textContent?.trim()).toBe('下架')
-    expect(b.find('.myfabu__state').exists()).toBe(false)
-    expect(b.find('.myfabu__shelf').exists()).toBe(false)
-    expect(b.find('.myfabu__edit').exists() && b.find('.myfabu__delete').exists()).toBe(true)
-    expect(c.find('.myfabu__price').text()).toBe('¥abc')
+    expect(a.find('.publication__price').text()).toBe('¥100.00')
+    expect(a.find('.publication__state').element.textContent).toBe(' 已上架 ')
+    expect(a.find('.publication__shelf').element.textContent?.trim()).toBe('下架')
+    expect(b.find('.publication__state').exists()).toBe(false)
+    expect(b.find('.publication__shelf').exists()).toBe(false)
+    expect(b.find('.publication__edit').exists() && b.find('.publication__delete').exists()).toBe(true)
+    expect(c.find('.publication__price').text()).toBe('¥abc')
 
     await tabs(wrapper)[2].trigger('click')
     await answerList([])
@@ -95,7 +96,7 @@ describe('my publications', () => {
     if (tab) await tabs(wrapper)[tab].trigger('click')
     await answerList([row(1), row(2)])
     shell.showModal.mockResolvedValue({ confirm: true, cancel: false })
-    const shelf = rows(wrapper)[0].find('.myfabu__shelf')
+    const shelf = rows(wrapper)[0].find('.publication__shelf')
     await shelf.trigger('click')
     await shelf.trigger('click')
     await flushPromises()
@@ -115,8 +116,8 @@ describe('my publications', () => {
     await flushPromises()
     expect(titles(wrapper)).toEqual(left)
     if (label) {
-      expect(rows(wrapper)[0].find('.myfabu__state').element.textContent).toBe(label)
-      expect(rows(wrapper)[0].find('.myfabu__shelf').element.textContent?.trim()).toBe('上架')
+      expect(rows(wrapper)[0].find('.publication__state').element.textContent).toBe(label)
+      expect(rows(wrapper)[0].find('.publication__shelf').element.textContent?.trim()).toBe('上架')
     }
     expect(shell.showToast).toHaveBeenLastCalledWith({ title: '下架成功', icon: 'success' })
   })
@@ -126,7 +127,7 @@ describe('my publications', () => {
     await answerList([row(1, { status: 'hidden' })])
     shell.showModal.mockResolvedValue({ confirm: true, cancel: false })
     for (const msg of ['审核中', '']) {
-      await rows(wrapper)[0].find('.myfabu__shelf').trigger('click')
+      await rows(wrapper)[0].find('.publication__shelf').trigger('click')
       await flushPromises()
       api().of('goodstoggle').at(-1)!.answer({ code: 0, msg })
       await flushPromises()
@@ -137,7 +138,7 @@ describe('my publications', () => {
         .of('goodstoggle')
         .map((c) => c.fields?.status),
     ).toEqual([1, 1])
-    expect(rows(wrapper)[0].find('.myfabu__state').element.textContent).toBe(' 已下架 ')
+    expect(rows(wrapper)[0].find('.publication__state').element.textContent).toBe(' 已下架 ')
   })
 
   it('deletes the tapped item by its id, even after the list moved under the modal', async () => {
@@ -145,7 +146,7 @@ describe('my publications', () => {
     await answerList([row(1), row(2), row(3)])
     let confirm!: (r: unknown) => void
     shell.showModal.mockReturnValueOnce(new Promise((r) => (confirm = r)))
-    await rows(wrapper)[1].find('.myfabu__delete').trigger('click')
+    await rows(wrapper)[1].find('.publication__delete').trigger('click')
     expect(shell.showModal).toHaveBeenCalledWith({
       title: '确认删除',
       content: '删除后商品将无法恢复，确定要删除吗？',
@@ -165,7 +166,7 @@ describe('my publications', () => {
     expect(shell.showToast).toHaveBeenLastCalledWith({ title: '删除成功', icon: 'success' })
 
     shell.showModal.mockResolvedValueOnce({ confirm: true, cancel: false })
-    await rows(wrapper)[0].find('.myfabu__delete').trigger('click')
+    await rows(wrapper)[0].find('.publication__delete').trigger('click')
     await flushPromises()
     api().of('detelegoods')[1].answer({ code: 0, msg: '' })
     await flushPromises()
@@ -177,10 +178,10 @@ describe('my publications', () => {
     const { wrapper } = mounted
     await answerList([row(1)])
     shell.showModal.mockResolvedValueOnce({ confirm: false, cancel: true })
-    await rows(wrapper)[0].find('.myfabu__delete').trigger('click')
+    await rows(wrapper)[0].find('.publication__delete').trigger('click')
     await flushPromises()
     shell.showModal.mockResolvedValueOnce({ confirm: false, cancel: true })
-    await rows(wrapper)[0].find('.myfabu__shelf').trigger('click')
+    await rows(wrapper)[0].find('.publication__shelf').trigger('click')
     await flushPromises()
     expect(shell.showModal).toHaveBeenCalledTimes(2)
     expect(api().of('detelegoods')).toHaveLength(0)
@@ -194,8 +195,9 @@ describe('my publications', () => {
     mounted.hide()
     await mounted.show()
     expect(titles(wrapper)).toEqual(['物品1', '改过的标题'])
-    expect(rows(wrapper)[1].find('.myfabu__price').text()).toBe('¥88.50')
-    expect(rows(wrapper)[1].find('.myfabu__cover img').exists()).toBe(false)
+    expect(rows(wrapper)[1].find('.publication__price').text()).toBe('¥88.50')
+    expect(rows(wrapper)[0].findComponent(DeferredImage).props('src')).toMatch(/\/c1\.png$/)
+    expect(rows(wrapper)[1].findComponent(DeferredImage).exists()).toBe(false)
     expect(shell.showToast).toHaveBeenCalledWith({ title: '商品信息已更新', icon: 'success' })
     expect(getStorageSync('updatedGoodsInfo')).toBe('')
 
@@ -212,7 +214,7 @@ describe('my publications', () => {
   it('"编辑" opens the edit page for the row', async () => {
     const { wrapper } = mounted
     await answerList([row(5011)])
-    await rows(wrapper)[0].find('.myfabu__edit').trigger('click')
+    await rows(wrapper)[0].find('.publication__edit').trigger('click')
     await flushPromises()
     expect(shell.navigateTo).toHaveBeenCalledWith({
       url: '/pages/publish/editpublish',
