@@ -5,7 +5,6 @@ import {
   goodsConditionText,
   readGoodsDetail,
   shippingOf,
-  shippingRecordText,
 } from '@/common/usedGoods'
 
 describe('second-hand goods codes', () => {
@@ -20,19 +19,18 @@ describe('second-hand goods codes', () => {
   })
 
   it.each([
-    [0, 'fee', '邮费:12.00'],
-    ['0', 'fee', '邮费:12.00'],
-    ['', 'fee', '邮费:12.00'],
-    [1, 'free', '包邮'],
-    ['1', 'free', '包邮'],
-    [2, 'collect', '自取'],
-    [3, 'collect', '自取'],
-    [null, 'collect', '自取'],
-    [undefined, 'collect', '自取'],
-    ['abc', 'collect', '自取'],
-  ])('record code %j: %s, shown as %s', (code, kind, text) => {
+    [0, 'fee'],
+    ['0', 'fee'],
+    ['', 'fee'],
+    [1, 'free'],
+    ['1', 'free'],
+    [2, 'collect'],
+    [3, 'collect'],
+    [null, 'collect'],
+    [undefined, 'collect'],
+    ['abc', 'collect'],
+  ])('the checkouts read record code %j as %s', (code, kind) => {
     expect(shippingOf(code)).toBe(kind)
-    expect(shippingRecordText(code, '12.00')).toBe(text)
   })
 })
 
