@@ -10,7 +10,6 @@ import {
   isSeller,
   moveOrder,
   statusFields,
-  visibleTo,
   type Order,
 } from '../data/orders'
 
@@ -82,18 +81,6 @@ export default function register(api: ServiceApi): void {
       if (refused) return fail(refused)
       order.evaluation = { score, content, images: pictures(fields.images), createtime: now() }
       return ok(statusFields(order), '评价成功')
-    },
-    { auth: true },
-  )
-
-  // Until the order pages' own handlers answer it: the second-hand order as its detail reads it.
-  api.post(
-    '/order/detail',
-    ({ state, user, fields }) => {
-      const order = findUsedOrder(state, fields.order_id)
-      if (!order || !visibleTo(order, user.id)) return fail('订单不存在')
-      const { kind: _k, buyer_id: _b, seller_id: _s, hidden_for: _h, refund: _r, evaluation: _e, ...rest } = order
-      return ok({ ...rest, ...statusFields(order), goods: { ...order.goods }, buyer: { ...order.buyer } })
     },
     { auth: true },
   )

@@ -26,7 +26,11 @@ export interface Submitter {
    * told to the user (the refusal's `msg`, or the client's central message), the control is free
    * again, and the result is null.
    */
-  send<T>(end: () => void, request: () => PromiseLike<ApiResponse<T>>, loading: string): Promise<ApiResponse<T> | null>
+  send<T>(
+    end: () => void,
+    request: () => PromiseLike<ApiResponse<T>>,
+    loading: string,
+  ): Promise<ApiResponse<T> | null>
   /**
    * After a success: `step` runs `ms` later while the page is still on top. It resolves true when
    * the page has moved on (the control stays busy); otherwise, or when the page was covered, the
@@ -97,7 +101,10 @@ export interface FormRoad {
  * the success message, and 1500 ms later a modal with the message; confirm leaves the form,
  * cancel keeps it filled for another send.
  */
-export function useFormSubmit(road: FormRoad): { busy: Ref<boolean>; submit(request: () => PromiseLike<ApiResponse>): Promise<void> } {
+export function useFormSubmit(road: FormRoad): {
+  busy: Ref<boolean>
+  submit(request: () => PromiseLike<ApiResponse>): Promise<void>
+} {
   const submitter = useSubmitter()
 
   async function submit(request: () => PromiseLike<ApiResponse>): Promise<void> {

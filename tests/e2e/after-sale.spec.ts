@@ -20,12 +20,15 @@ async function pickPictures(page: Page, names: string[]): Promise<void> {
   await (await chooser).setFiles(names.map(file))
 }
 
-/** Opens `route` over the detail it is reached from, as a tap on the detail would push it. */
-async function openOver(page: Page, below: string, route: string): Promise<void> {
-  await openRoute(page, below)
-  await expect(page.locator('.shell-page').last()).toHaveAttribute('data-route', below.split('?')[0])
-  await page.evaluate((r) => (location.hash = '#/' + r), route)
-  await expect(page.locator('.shell-page').last()).toHaveAttribute('data-route', route.split('?')[0])
+const action = (page: Page, text: string) => page.locator('.order-detail__action').filter({ hasText: text })
+const actions = (page: Page) => page.locator('.order-detail__action')
+const detailStatus = (page: Page) => page.locator('.order-detail__status')
+
+/** Opens an order detail as its list would, and taps one of its footer actions. */
+async function fromDetail(page: Page, detail: string, tap: string, lands: string): Promise<void> {
+  await openRoute(page, detail)
+  await action(page, tap).click()
+  await expect.poll(() => topRoute(page)).toBe(lands)
 }
 
 interface StoredOrder {
@@ -44,12 +47,21 @@ async function stored(service: Service, kind: 'used' | 'shop', id: number): Prom
 }
 
 test.describe('refund requests', () => {
-  test('second-hand: reason and two pictures, one request for a double tap, modal, back to the detail', async ({
+  test('second-hand: from the list and the detail, reason and two pictures, one request for a double tap, back to a detail under refund', async ({
     page,
     service,
   }) => {
     await loginAs(page, service)
-    await openOver(page, 'pages/order-detail/order-detail?orderId=8002&type=buyer', 'pages/refund/index?orderId=8002')
+    await openRoute(page, 'pages/my/my')
+    await page.getByRole('button', { name: '我的订单', exact: true }).click()
+    await page.locator('.order-tabs__tab').filter({ hasText: '待发货' }).click()
+    await expect(page.locator('.order-row')).toHaveCount(1)
+    await page.locator('.order-row').click()
+    await expect(detailStatus(page)).toHaveText('待发货')
+    await action(page, '申请退款').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/refund/index')
+    expect(await topQuery(page)).toEqual({ orderId: '8002' })
+
     await expect(page.getByText('退款原因')).toBeVisible()
     await expect(page.getByText('物品图片')).toBeVisible()
     await page.getByPlaceholder('请输入退款原因').fill('与描述不符，申请退款')
@@ -62,28 +74,49 @@ test.describe('refund requests', () => {
     await expect(modal(page)).toContainText('退款申请已提交')
     expect(await service.log('/order/refund')).toHaveLength(1)
     await modal(page).locator('.van-dialog__confirm').click()
+
+    // Back on the detail it came from, which reads the order again.
     await expect.poll(() => topRoute(page)).toBe('pages/order-detail/order-detail')
+    await expect(detailStatus(page)).toHaveText('退款中')
+    const block = page.locator('.order-detail__refund')
+    await expect(block).toContainText('退款状态：退款审核中')
+    await expect(block).toContainText('与描述不符，申请退款')
+    await expect(block.locator('.order-detail__thumb')).toHaveCount(2)
+    await expect(actions(page)).toHaveText(['删除订单'])
 
     const order = await stored(service, 'used', 8002)
     expect(order.status).toBe(5)
     expect(order.refund).toMatchObject({ amount: order.pay_amount, reason: '与描述不符，申请退款' })
     expect(order.refund!.images).toHaveLength(2)
     expect(order.refund!.images.every((p) => p.startsWith('/uploads/'))).toBe(true)
+    // The service grants it later; the test control stands in for that.
+    await page.request.post(service.url + '/__test/orders/refunded', { data: { id: 8002 } })
+    expect((await stored(service, 'used', 8002)).status).toBe(6)
   })
 
-  test('mall: an empty request is sent as it is and the page becomes the mall detail as buyer', async ({
+  test('mall: an empty request from the detail is sent as it is; a fresh detail as buyer takes the place of the form', async ({
     page,
     service,
   }) => {
     await loginAs(page, service)
-    await openRoute(page, 'pages/refund/shoprefund?orderId=7002')
+    await fromDetail(
+      page,
+      'pages/order-detail/shoporderdetail?orderId=7002&type=buyer',
+      '申请退款',
+      'pages/refund/shoprefund',
+    )
     await page.locator('.refund__submit').click()
     await modal(page).locator('.van-dialog__confirm').click()
     await expect.poll(() => topRoute(page)).toBe('pages/order-detail/shoporderdetail')
     expect(await topQuery(page)).toEqual({ orderId: '7002', type: 'buyer' })
+    await expect(detailStatus(page)).toHaveText('退款中')
     const [sent] = await service.log('/shop_order/applyRefund')
     expect(sent.fields).toEqual({ reason: '', id: '7002', images: '' })
     expect((await stored(service, 'shop', 7002)).status).toBe(5)
+    // The detail below the form reads the order again when it shows.
+    await page.goBack()
+    await expect(detailStatus(page)).toHaveText('退款中')
+    await expect(actions(page)).toHaveText(['删除订单'])
   })
 
   test('a refusal shows the service message and keeps the form; a cancelled modal stays on the form', async ({
@@ -107,7 +140,10 @@ test.describe('refund requests', () => {
 })
 
 test.describe('picture grid', () => {
-  test('a failed file of three leaves two pictures and one message; removal asks first', async ({ page, service }) => {
+  test('a failed file of three leaves two pictures and one message; removal asks first', async ({
+    page,
+    service,
+  }) => {
     await loginAs(page, service)
     await openRoute(page, 'pages/refund/index?orderId=8002')
     await page.request.post(service.url + '/__test/force', {
@@ -128,7 +164,10 @@ test.describe('picture grid', () => {
   test('nine pictures hide the add tile', async ({ page, service }) => {
     await loginAs(page, service)
     await openRoute(page, 'pages/refund/index?orderId=8002')
-    await pickPictures(page, Array.from({ length: 9 }, (_, i) => `p${i}.png`))
+    await pickPictures(
+      page,
+      Array.from({ length: 9 }, (_, i) => `p${i}.png`),
+    )
     await expect(thumbs(page)).toHaveCount(9)
     await expect(page.locator('.upload-grid__add')).toHaveCount(0)
   })
@@ -140,8 +179,13 @@ test.describe('shipping and evaluation', () => {
     service,
   }) => {
     await loginAs(page, service)
-    await openOver(page, 'pages/order-detail/order-detail?orderId=8010&type=sell', 'pages/order-detail/fahuo?orderId=8010')
-    await expect(page.locator('.ship__card').first()).toContainText('买家信息：优选卖家')
+    await fromDetail(
+      page,
+      'pages/order-detail/order-detail?orderId=8010&type=sell',
+      '确认发货',
+      'pages/order-detail/fahuo',
+    )
+    await expect(page.locator('.form-page__card').first()).toContainText('买家信息：优选卖家')
     const orderNo = (await page.locator('.ship__value').first().textContent())!.trim()
     expect(orderNo).toMatch(/^UO/)
     const ship = page.locator('.ship__submit')
@@ -153,16 +197,25 @@ test.describe('shipping and evaluation', () => {
     await expect(toast(page)).toHaveText('请输入运单号码')
     await page.getByPlaceholder('请输入快递运单号').fill(' SF1234567 ')
     await ship.click()
-    await expect(modal(page)).toContainText(`你将为订单${orderNo}发货，快递公司：顺丰速运，运单号： SF1234567 ，确认提交？`)
+    await expect(modal(page)).toContainText(
+      `你将为订单${orderNo}发货，快递公司：顺丰速运，运单号： SF1234567 ，确认提交？`,
+    )
     await modal(page).locator('.van-dialog__confirm').dblclick()
     await expect(toast(page)).toHaveText('发货成功')
     await expect.poll(() => topRoute(page)).toBe('pages/order-detail/order-detail')
     expect(await topQuery(page)).toEqual({ orderId: '8010', type: 'sell' })
-    // The detail replaced the ship page instead of stacking above it: back reveals the detail below.
+    await expect(detailStatus(page)).toHaveText('待收货')
+    await expect(page.getByText('物流进度')).toBeVisible()
+    await expect(page.locator('.order-detail__card').first()).toContainText('顺丰速运')
+    await expect(page.locator('.order-detail__card').first()).toContainText('SF1234567')
+    // The fresh detail took the ship page's place: back reveals the detail below, read again.
     await page.goBack()
     await expect.poll(() => topRoute(page)).toBe('pages/order-detail/order-detail')
+    await expect(detailStatus(page)).toHaveText('待收货')
     const log = await service.log('/order/ship')
-    expect(log.map((l) => l.fields)).toEqual([{ order_id: '8010', express_company: '顺丰速运', express_no: ' SF1234567 ' }])
+    expect(log.map((l) => l.fields)).toEqual([
+      { order_id: '8010', express_company: '顺丰速运', express_no: ' SF1234567 ' },
+    ])
     expect(await stored(service, 'used', 8010)).toMatchObject({
       status: 2,
       express_company: '顺丰速运',
@@ -175,7 +228,12 @@ test.describe('shipping and evaluation', () => {
     service,
   }) => {
     await loginAs(page, service)
-    await openRoute(page, 'pages/order-detail/pingjia?orderId=8004')
+    await fromDetail(
+      page,
+      'pages/order-detail/order-detail?orderId=8004&type=buyer',
+      '去评价',
+      'pages/order-detail/pingjia',
+    )
     await expect(page.locator('.evaluate__no')).toContainText('订单编号：UO')
     await expect(page.locator('.evaluate__score')).toHaveText('0星')
     await expect(page.locator('.evaluate__submit')).toBeDisabled()
@@ -189,6 +247,8 @@ test.describe('shipping and evaluation', () => {
     await expect(toast(page)).toHaveText('评价提交成功')
     await expect.poll(() => topRoute(page)).toBe('pages/order-detail/order-detail')
     expect(await topQuery(page)).toEqual({ orderId: '8004', type: 'buyer' })
+    await expect(detailStatus(page)).toHaveText('已完成')
+    await expect(actions(page)).toHaveText(['删除订单'])
     expect(await service.log('/order/evaluate')).toHaveLength(1)
     const order = await stored(service, 'used', 8004)
     expect(order.status).toBe(4)
@@ -196,7 +256,10 @@ test.describe('shipping and evaluation', () => {
     expect(order.evaluation!.images).toHaveLength(1)
   })
 
-  test('a mall order id cannot be evaluated: the page stays empty and sends nothing', async ({ page, service }) => {
+  test('a mall order id cannot be evaluated: the page stays empty and sends nothing', async ({
+    page,
+    service,
+  }) => {
     await loginAs(page, service)
     await openRoute(page, 'pages/order-detail/pingjia?orderId=7004')
     await expect.poll(async () => (await service.log('/order/detail')).length).toBe(1)

@@ -1,30 +1,28 @@
-// What the ship and evaluation pages decide themselves: the entry checks, the confirm text and the
-// default text of a star choice; and the few order fields the two pages read.
-import { asRecord, asText } from '@/common/guard'
+// What the ship and evaluation pages share: the order they load, the entry checks, the confirm text
+// and the default text of a star choice.
+import { computed, ref, type ComputedRef, type Ref } from 'vue'
+import { onLoad } from '@/shell'
+import { api } from '@/common/api'
+import { asText, isOk } from '@/common/guard'
+import { readOrderDetail, type OrderDetail } from '@/common/orders'
 
-/** The order as the ship and evaluation pages show it; every field empty until it has loaded. */
-export interface OrderSummary {
-  id: string
-  order_no: string
-  goods_title: string
-  goods_price: string
-  /** Host-relative. */
-  goods_image: string
-  buyer: { nickname: string }
-  address: string
-}
-
-export function readOrderSummary(data: unknown): OrderSummary {
-  const r = asRecord(data)
-  return {
-    id: asText(r.id),
-    order_no: asText(r.order_no),
-    goods_title: asText(r.goods_title),
-    goods_price: asText(r.goods_price),
-    goods_image: asText(r.goods_image),
-    buyer: { nickname: asText(asRecord(r.buyer).nickname) },
-    address: asText(r.address),
-  }
+/**
+ * The second-hand order named by the route key `orderId`, read once at load. Every field is empty
+ * until it has come; `loaded` holds back requests that would otherwise name no order.
+ */
+export function useRouteOrder(): { orderInfo: Ref<OrderDetail>; loaded: ComputedRef<boolean> } {
+  const orderInfo = ref<OrderDetail>(readOrderDetail(null))
+  onLoad((query) => {
+    const orderId = asText(query.orderId)
+    if (!orderId) return
+    api.orderdetail({ order_id: orderId }).then(
+      (res) => {
+        if (isOk(res)) orderInfo.value = res.data
+      },
+      () => undefined,
+    )
+  })
+  return { orderInfo, loaded: computed(() => orderInfo.value.id !== '') }
 }
 
 export const EXPRESS_MAX = 50

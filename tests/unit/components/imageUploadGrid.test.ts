@@ -144,9 +144,9 @@ describe('picture grid: uploads', () => {
     expect(list.value).toEqual(['/a.png', '/d.png'])
     expect(shell.showToast.mock.calls).toEqual([[{ title: '部分文件上传失败' }]])
     expect(uploading.value).toBe(false)
-    expect((wrapper.findComponent(ImageUploadGrid).vm as unknown as { isUploading(): boolean }).isUploading()).toBe(
-      false,
-    )
+    expect(
+      (wrapper.findComponent(ImageUploadGrid).vm as unknown as { isUploading(): boolean }).isUploading(),
+    ).toBe(false)
   })
 
   it.each([
@@ -209,7 +209,10 @@ describe('picture grid: uploads', () => {
 
 describe('picture grid: look', () => {
   it('shows thumbnails at the service root, never an unsafe address, and the chosen badge', async () => {
-    const { wrapper } = host(['/uploads/a.png', 'data:text/html,<script>alert(1)</script>'], { badge: 'icon', dialogTitle: '确认删除' })
+    const { wrapper } = host(['/uploads/a.png', 'data:text/html,<script>alert(1)</script>'], {
+      badge: 'icon',
+      dialogTitle: '确认删除',
+    })
     const srcs = wrapper.findAll('.upload-grid__thumb').map((i) => i.attributes('src'))
     expect(srcs).toHaveLength(1)
     expect(srcs[0]).toMatch(/\/uploads\/a\.png$/)

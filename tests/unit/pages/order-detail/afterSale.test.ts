@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { readOrderSummary, shipConfirmText, shipEntryProblem, textAfterStar } from '@/pages/order-detail/afterSale'
+import { shipConfirmText, shipEntryProblem, textAfterStar } from '@/pages/order-detail/afterSale'
 
 describe('star choice fills the text only while it is empty', () => {
   it.each([
@@ -29,17 +29,8 @@ describe('ship entries', () => {
   })
 
   it('the confirm text joins the parts without separators, entries as typed', () => {
-    expect(shipConfirmText('UO1', '顺丰', ' SF1 ')).toBe('你将为订单UO1发货，快递公司：顺丰，运单号： SF1 ，确认提交？')
-  })
-})
-
-it('an order answer of any shape reads as empty fields, never a crash', () => {
-  for (const data of [null, 'x', [], { buyer: 'x', id: {} }]) {
-    expect(readOrderSummary(data)).toMatchObject({ id: '', order_no: '', buyer: { nickname: '' } })
-  }
-  expect(readOrderSummary({ id: 8002, goods_price: 12.5, buyer: { nickname: '林' } })).toMatchObject({
-    id: '8002',
-    goods_price: '12.5',
-    buyer: { nickname: '林' },
+    expect(shipConfirmText('UO1', '顺丰', ' SF1 ')).toBe(
+      '你将为订单UO1发货，快递公司：顺丰，运单号： SF1 ，确认提交？',
+    )
   })
 })

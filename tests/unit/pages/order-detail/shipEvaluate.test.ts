@@ -102,9 +102,11 @@ describe('ship page', () => {
       showCancel: true,
     })
     expect(shell.showLoading).toHaveBeenCalledWith({ title: '提交中...' })
-    expect(api().of('ordership').map((c) => c.fields)).toEqual([
-      { order_id: '8011', express_company: ' 顺丰 ', express_no: '  SF1 ' },
-    ])
+    expect(
+      api()
+        .of('ordership')
+        .map((c) => c.fields),
+    ).toEqual([{ order_id: 8011, express_company: ' 顺丰 ', express_no: '  SF1 ' }])
     api().of('ordership')[0].answer({ code: 1, msg: 'ok' })
     await flushPromises()
     expect(shell.showToast).toHaveBeenCalledWith({ title: '发货成功', icon: 'success' })
@@ -115,7 +117,7 @@ describe('ship page', () => {
     await flushPromises()
     expect(shell.redirectTo).toHaveBeenCalledWith({
       url: '/pages/order-detail/order-detail',
-      query: { orderId: '8011', type: 'sell' },
+      query: { orderId: 8011, type: 'sell' },
     })
     expect(api().of('ordership')).toHaveLength(1)
   })
@@ -207,9 +209,11 @@ describe('evaluation page', () => {
     await w.find('textarea').setValue('非常满意！包装很好')
     await tap(w, '.evaluate__submit')
     await tap(w, '.evaluate__submit')
-    expect(api().of('evaluate').map((c) => c.fields)).toEqual([
-      { order_id: '8011', score: 4, content: '非常满意！包装很好', images: [] },
-    ])
+    expect(
+      api()
+        .of('evaluate')
+        .map((c) => c.fields),
+    ).toEqual([{ order_id: 8011, score: 4, content: '非常满意！包装很好', images: [] }])
     api().of('evaluate')[0].answer({ code: 1, msg: 'ok' })
     await flushPromises()
     expect(shell.showToast).toHaveBeenCalledWith({ title: '评价提交成功', icon: 'success' })
@@ -217,7 +221,7 @@ describe('evaluation page', () => {
     await flushPromises()
     expect(shell.redirectTo).toHaveBeenCalledWith({
       url: '/pages/order-detail/order-detail',
-      query: { orderId: '8011', type: 'buyer' },
+      query: { orderId: 8011, type: 'buyer' },
     })
   })
 

@@ -68,12 +68,17 @@ describe('refund request', () => {
   it.each([
     ['second-hand', RefundUsed, 'refund', 'order_id'],
     ['mall', RefundShop, 'applyRefund', 'id'],
-  ] as const)('%s: an empty form is sent as it is, naming the order by its own field', async (_k, page, op, field) => {
-    const w = await open(page)
-    await submit(w)
-    expect(shell.showLoading).toHaveBeenCalledWith({ title: '发布中...' })
-    expect(api().calls.map((c) => [c.name, c.fields])).toEqual([[op, { reason: '', images: [], [field]: '8002' }]])
-  })
+  ] as const)(
+    '%s: an empty form is sent as it is, naming the order by its own field',
+    async (_k, page, op, field) => {
+      const w = await open(page)
+      await submit(w)
+      expect(shell.showLoading).toHaveBeenCalledWith({ title: '发布中...' })
+      expect(api().calls.map((c) => [c.name, c.fields])).toEqual([
+        [op, { reason: '', images: [], [field]: '8002' }],
+      ])
+    },
+  )
 
   it('second-hand: toast at once, the modal 1500 ms later, confirm goes back and the detail hears of it', async () => {
     const w = await open(RefundUsed)
@@ -129,8 +134,16 @@ describe('refund request', () => {
   })
 
   it.each([
-    ['a refusal shows its message', (c: { answer(r: unknown): void }) => c.answer({ code: 0, msg: '退款申请已提交' }), '退款申请已提交'],
-    ['a refusal without a message still says so', (c: { answer(r: unknown): void }) => c.answer({ code: 0 }), '提交失败，请稍后重试'],
+    [
+      'a refusal shows its message',
+      (c: { answer(r: unknown): void }) => c.answer({ code: 0, msg: '退款申请已提交' }),
+      '退款申请已提交',
+    ],
+    [
+      'a refusal without a message still says so',
+      (c: { answer(r: unknown): void }) => c.answer({ code: 0 }),
+      '提交失败，请稍后重试',
+    ],
     ['a lost request says so', (c: { fail(): void }) => c.fail(), '网络异常，请稍后重试'],
   ])('%s, and the form can be sent again', async (_name, settle, toast) => {
     const w = await open(RefundUsed)
