@@ -19,7 +19,7 @@ vi.mock('@/shell', async (original) => ({ ...(await original<object>()), ...shel
 
 import { mountPage, type MountedPage } from '../../helpers/page'
 import MyPublications from '@/pages/publish/myfabu.vue'
-import DeferredImage from '@/components/DeferredImage.vue'
+import PublicationRow from '@/pages/publish/components/PublicationRow.vue'
 import { getStorageSync, setStorageSync } from '@/shell/storage'
 
 const api = () => fake.current!
@@ -196,8 +196,8 @@ describe('my publications', () => {
     await mounted.show()
     expect(titles(wrapper)).toEqual(['物品1', '改过的标题'])
     expect(rows(wrapper)[1].find('.publication__price').text()).toBe('¥88.50')
-    expect(rows(wrapper)[0].findComponent(DeferredImage).props('src')).toMatch(/\/c1\.png$/)
-    expect(rows(wrapper)[1].findComponent(DeferredImage).exists()).toBe(false)
+    expect(rows(wrapper)[0].find('.publication__cover img').attributes('src')).toMatch(/\/c1\.png$/)
+    expect(rows(wrapper)[1].find('.publication__cover img').exists()).toBe(false)
     expect(shell.showToast).toHaveBeenCalledWith({ title: '商品信息已更新', icon: 'success' })
     expect(getStorageSync('updatedGoodsInfo')).toBe('')
 
@@ -209,6 +209,21 @@ describe('my publications', () => {
     localStorage.setItem('updatedGoodsInfo', '{broken')
     await mounted.show()
     expect(localStorage.getItem('updatedGoodsInfo')).toBeNull()
+  })
+
+  it('rows hold back their covers while their own scroll area is flung', async () => {
+    vi.useFakeTimers()
+    const { wrapper } = mounted
+    await answerList([row(1)])
+    const area = wrapper.find('.myfabu__scroll').element as HTMLElement
+    area.scrollTop = 1200
+    area.dispatchEvent(new Event('scroll'))
+    await flushPromises()
+    expect(wrapper.findComponent(PublicationRow).props('hold')).toBe(true)
+    vi.advanceTimersByTime(150)
+    await flushPromises()
+    expect(wrapper.findComponent(PublicationRow).props('hold')).toBe(false)
+    vi.useRealTimers()
   })
 
   it('"编辑" opens the edit page for the row', async () => {
