@@ -3,6 +3,8 @@
 import { fail, ok, type Ctx, type ServiceApi, type State, type User } from '../core'
 import { abs, collectsOf, footprintsOf, mall, shopGoods } from '../data/mall'
 import { balanceText } from '../data/balance'
+import { fansOf, followedBy, isFollowing } from '../data/follows'
+import { orderStore } from '../data/orders'
 
 interface SignInBook {
   /** Signed days, "yyyy-MM-dd", oldest first. */
@@ -47,16 +49,22 @@ function ownProfile(state: State, root: string, u: User) {
   }
 }
 
-function otherProfile(root: string, u: User) {
+/** Second-hand orders the user sold that were paid and neither cancelled nor refunded. */
+function soldCount(state: State, userId: number): number {
+  return orderStore(state).used.filter((o) => o.seller_id === userId && o.status >= 1 && o.status <= 4).length
+}
+
+/** Another user's profile as the viewer sees it: whether the viewer follows them, and their counts. */
+function otherProfile(state: State, root: string, u: User, viewer: User) {
   return {
     id: u.id,
     avatar: abs(root, u.avatar),
     nickname: u.nickname,
     bio: typeof u.bio === 'string' ? u.bio : '',
-    is_followed: 0,
-    follow_count: 0,
-    fans_count: 0,
-    sold_count: 0,
+    is_followed: isFollowing(state, viewer.id, u.id) ? 1 : 0,
+    follow_count: followedBy(state, u.id).length,
+    fans_count: fansOf(state, u.id).length,
+    sold_count: soldCount(state, u.id),
   }
 }
 
@@ -80,7 +88,7 @@ export default function register(api: ServiceApi): void {
     ({ fields, state, user, root }) => {
       if (fields.user_id) {
         const other = state.users.find((u) => String(u.id) === fields.user_id)
-        return other ? ok(otherProfile(root, other)) : fail('用户不存在')
+        return other ? ok(otherProfile(state, root, other, user)) : fail('用户不存在')
       }
       return ok(ownProfile(state, root, user))
     },

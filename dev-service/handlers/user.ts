@@ -47,8 +47,45 @@ function seedUsers(state: State): void {
       money: '0.00',
       coupon_count: 0,
     },
+    // A seller and board author without a picture; no password, so nobody logs in as them.
+    {
+      id: 3,
+      username: '13700000000',
+      mobile: '13700000000',
+      password: '',
+      nickname: '闲置达人',
+      avatar: '',
+      bio: '',
+      money: '0.00',
+      coupon_count: 0,
+    },
   )
   state.smsCodes = {}
+  // Community members who post and follow; nobody logs in as them either.
+  state.users.push(
+    {
+      id: 4,
+      username: '13600000000',
+      mobile: '13600000000',
+      password: '',
+      nickname: 'Mia的衣橱',
+      avatar: '/assets/pic/avatar-mia.jpg',
+      bio: '爱分享穿搭与好物',
+      money: '0.00',
+      coupon_count: 0,
+    },
+    {
+      id: 5,
+      username: '13500000000',
+      mobile: '13500000000',
+      password: '',
+      nickname: '老陈收藏',
+      avatar: '/assets/pic/avatar-chen.jpg',
+      bio: '',
+      money: '0.00',
+      coupon_count: 0,
+    },
+  )
 }
 
 function smsCodes(state: State): Record<string, SentCode> {

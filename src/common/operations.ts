@@ -2,6 +2,7 @@
 // the answer's `data` where an operation has one. Names and paths are the service's vocabulary.
 import type { ApiResponse } from './http'
 import { readCartList } from './cart'
+import { readComments, readFollowUsers, readGoodsCards, readPost, readPosts } from './community'
 import { readOrderCreated } from './orderCreate'
 import {
   readOrderDetail,
@@ -50,8 +51,8 @@ export const operations = {
   signInStats: ['POST', '/user/signInStats', 'arg'],
   certification: ['POST', '/user/certification', 'arg'],
   certificationStatus: ['POST', '/user/certificationStatus', 'arg'],
-  getusergoodsList: ['POST', '/user/goodsList', 'arg'],
-  mydynamicList: ['POST', '/user/dynamicList', 'arg'],
+  getusergoodsList: ['POST', '/user/goodsList', 'arg', readGoodsCards],
+  mydynamicList: ['POST', '/user/dynamicList', 'arg', readPosts],
   feedback: ['POST', '/user/feedback', 'arg'],
   shopcategory: ['POST', '/shop/category', 'dropped'],
   categoryAll: ['POST', '/shop/categoryAll', 'arg'],
@@ -139,16 +140,16 @@ export const operations = {
   chatsessionList: ['POST', '/chat/sessionList', 'arg'],
   getWsInfo: ['POST', '/chat/getWsInfo', 'arg'],
   chatsend: ['POST', '/chat/send', 'arg'],
-  getdynamiclist: ['POST', '/dynamic/list', 'arg'],
-  dynamicmine: ['POST', '/dynamic/mine', 'arg'],
-  dynamicdetail: ['POST', '/dynamic/detail', 'arg'],
+  getdynamiclist: ['POST', '/dynamic/list', 'arg', readPosts],
+  dynamicmine: ['POST', '/dynamic/mine', 'arg', readPosts],
+  dynamicdetail: ['POST', '/dynamic/detail', 'arg', readPost],
   dynamicpublish: ['POST', '/dynamic/publish', 'arg'],
   dynamicdelete: ['POST', '/dynamic/delete', 'arg'],
   dynamiclike: ['POST', '/dynamic/like', 'arg'],
   dynamiccomment: ['POST', '/dynamic/comment', 'arg'],
-  dynamiccommentList: ['POST', '/dynamic/commentList', 'arg'],
-  followList: ['POST', '/follow/followList', 'arg'],
-  fansList: ['POST', '/follow/fansList', 'arg'],
+  dynamiccommentList: ['POST', '/dynamic/commentList', 'arg', readComments],
+  followList: ['POST', '/follow/followList', 'arg', readFollowUsers],
+  fansList: ['POST', '/follow/fansList', 'arg', readFollowUsers],
   followtoggle: ['POST', '/follow/toggle', 'arg'],
   complaintlist: ['POST', '/complaint/list', 'arg'],
   reasonList: ['POST', '/complaint/reasonList', 'arg'],
