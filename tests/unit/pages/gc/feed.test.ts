@@ -6,7 +6,6 @@ const fake = vi.hoisted(() => ({ current: null as null | ReturnType<typeof creat
 const shell = vi.hoisted(() => ({
   showToast: vi.fn(),
   navigateTo: vi.fn(() => Promise.resolve()),
-  pageScrollTo: vi.fn(),
 }))
 vi.mock('@/common/api', async () => {
   const { createFakeApi } = await import('../../helpers/fakeApi')
