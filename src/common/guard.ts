@@ -22,6 +22,11 @@ export function listOf<T = Rec>(data: unknown): T[] {
   return []
 }
 
+/** The records of a list straight in `data` or under `data.list`; anything else in it is dropped. */
+export function recordsOf(data: unknown): Rec[] {
+  return listOf(data).filter(isRecord)
+}
+
 export function asText(v: unknown, fallback = ''): string {
   if (typeof v === 'string') return v
   if (typeof v === 'number' && Number.isFinite(v)) return String(v)

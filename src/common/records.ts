@@ -2,6 +2,12 @@
 import { asRecord, asText } from './guard'
 import { formatDate } from './util'
 
+/** A banner picture and the address of the app page it opens, if any. */
+export interface Banner {
+  image: string
+  url?: string
+}
+
 // Goods as the grids draw them.
 
 export interface ShopGoods {

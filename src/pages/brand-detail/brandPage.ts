@@ -2,7 +2,7 @@
 // pages (or a typed address), so anything broken reads as an empty brand rather than a crash.
 import { asList, asRecord, asText, isRecord, type Rec } from '@/common/guard'
 import { safeImageUrl } from '@/common/util'
-import type { Banner } from '@/pages/index/components/BannerSwiper.vue'
+import type { Banner } from '@/common/records'
 
 /** What the page shows of its brand. */
 export interface BrandView {

@@ -2,10 +2,10 @@
 // and how the answers' records are taken.
 import { asList, asText, isRecord } from '@/common/guard'
 import { resolveImageUrl } from '@/common/util'
-import type { Banner } from './components/BannerSwiper.vue'
+import type { Banner } from '@/common/records'
 import type { GoodsCard } from '@/common/records'
 import type { BrandInfo } from '@/common/brand'
-import type { Zone } from './types'
+import type { Zone } from '@/common/storefront'
 
 export const RECOMMEND_ID = -1
 /** The category whose face carries the clearance and popular-picks cards. */

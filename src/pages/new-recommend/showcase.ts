@@ -1,7 +1,7 @@
 // The showcase's hot categories, each with the goods of the first unfiltered page that belong to it.
 import { asList, asText, isRecord } from '@/common/guard'
 import type { ShopGoods } from '@/common/records'
-import type { HotCategory } from '@/pages/index/types'
+import type { HotCategory } from '@/common/storefront'
 
 /** A goods belongs to a hot category when its `category_id` is the category's id, as number or text. */
 export function withChildren(hot: unknown, goods: ShopGoods[]): HotCategory[] {

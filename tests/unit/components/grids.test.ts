@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { mount } from '@vue/test-utils'
-import ShopGoodsList from '@/pages/index/components/shopgoodslist.vue'
-import FeaturedProducts from '@/pages/index/components/FeaturedProducts.vue'
+import ShopGoodsList from '@/components/shopgoodslist.vue'
+import FeaturedProducts from '@/components/FeaturedProducts.vue'
 import { showsPrice, sellerOf } from '@/common/records'
 
 const cards = (n: number) =>

@@ -98,7 +98,7 @@ describe('showcase page', () => {
       url: '/pages/product-list/product-list',
       query: { categoryName: '最新降价' },
     })
-    expect(w.findAll('.showcase__tile')).toHaveLength(1)
+    expect(w.findAll('.showcase-tile__tile')).toHaveLength(1)
   })
 
   it('a refused first list sends nothing more and leaves only the titles and "查看更多 >"', async () => {
@@ -114,6 +114,6 @@ describe('showcase page', () => {
       '热门分类',
       '精选推荐',
     ])
-    expect(w.findAll('.showcase__strip-item').map((t) => t.text())).toEqual(['VIEW MORE查看更多 >'])
+    expect(w.findAll('.showcase__strip > *').map((t) => t.text())).toEqual(['VIEW MORE查看更多 >'])
   })
 })

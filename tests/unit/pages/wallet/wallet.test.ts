@@ -1,14 +1,6 @@
 import { describe, it, expect } from 'vitest'
-import {
-  billLook,
-  hasArrived,
-  isPositiveAmount,
-  readBills,
-  readWalletInfo,
-  readWithdrawRecords,
-  withdrawMethodTitle,
-  withdrawStatusTone,
-} from '@/pages/wallet/wallet'
+import { billLook, isPositiveAmount, readBills, readWalletInfo, readWithdrawRecords } from '@/common/wallet'
+import { hasArrived, withdrawMethodTitle, withdrawStatusTone } from '@/pages/wallet/wallet'
 
 describe('bill row look', () => {
   it.each([

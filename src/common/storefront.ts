@@ -1,7 +1,6 @@
 // Records of the storefront's answers (home page, category tab, new-arrivals showcase).
-import type { Banner } from './components/BannerSwiper.vue'
-import type { BrandInfo } from '@/common/brand'
-import type { GoodsCard, ShopGoods } from '@/common/records'
+import type { BrandInfo } from './brand'
+import type { Banner, GoodsCard, ShopGoods } from './records'
 
 /** The answer of `getIndex`; banner pictures are host-relative. */
 export interface IndexData {
