@@ -4,6 +4,7 @@ import { ref } from 'vue'
 import { hideLoading, navigateTo, showLoading } from '../shell'
 import { api } from './api'
 import { asList, asRecord, isOk, isRecord } from './guard'
+import { latestTicket } from './latest'
 import type { ShopGoods } from './records'
 import { rememberGoods } from './goodsPreview'
 
@@ -14,18 +15,18 @@ export function goodsOf(data: unknown): ShopGoods[] {
 export function useGoodsList(fields: () => object, options: { loading?: boolean } = {}) {
   const goodslist = ref<ShopGoods[]>([])
   const loading = options.loading ?? true
-  let latest = 0
+  const ticket = latestTicket()
 
   function goodslistfun(): void {
-    const mine = ++latest
+    const isLatest = ticket()
     if (loading) showLoading({ title: '加载中...' })
     api
       .getshopgoodsList({ ...fields() })
       .then((res) => {
-        if (mine === latest && isOk(res)) goodslist.value = goodsOf(res.data)
+        if (isLatest() && isOk(res)) goodslist.value = goodsOf(res.data)
       })
       .finally(() => {
-        if (loading && mine === latest) hideLoading()
+        if (loading && isLatest()) hideLoading()
       })
   }
 

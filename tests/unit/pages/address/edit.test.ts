@@ -17,6 +17,7 @@ const api = vi.hoisted(() => ({
 }))
 vi.mock('@/common/api', () => ({ api, default: api }))
 
+import { ServiceRefusal } from '@/common/http'
 import EditPage from '@/pages/address/edit/edit.vue'
 import RegionPicker from '@/pages/address/components/RegionPicker.vue'
 import { mountPage } from '../../helpers/page'
@@ -87,21 +88,21 @@ describe('saving an address', () => {
     page.unload()
   })
 
-  it('a save the client never answers (server error, login demand) frees the form after the time-out or on return', async () => {
+  it('a save the client refused (server error, login demand) frees the form without a message of its own; a lost answer frees it after the time-out', async () => {
     vi.useFakeTimers()
     try {
-      api.addaddress.mockReturnValue(new Promise(() => {}))
+      api.addaddress.mockImplementationOnce(() => Promise.reject(new ServiceRefusal('server', 500)))
       const page = await mountPage(EditPage, { type: 'add' })
       await fill(page, { name: '周栖', tel: '139', detailed: '文三路' })
       await pickRegion(page, '浙江省', '杭州市', '西湖区')
       await save(page)
+      await flushPromises()
+      expect(shell.showToast).not.toHaveBeenCalled()
+      api.addaddress.mockReturnValue(new Promise(() => {}))
       await save(page)
-      expect(api.addaddress).toHaveBeenCalledTimes(1)
-      vi.advanceTimersByTime(60000)
       await save(page)
       expect(api.addaddress).toHaveBeenCalledTimes(2)
-      page.hide()
-      await page.show()
+      vi.advanceTimersByTime(60000)
       await save(page)
       expect(api.addaddress).toHaveBeenCalledTimes(3)
       page.unload()
