@@ -29,7 +29,7 @@ export function useCustomerService() {
     const isLatest = ticket()
     api.customerServiceControl().then((res) => {
       if (!isLatest() || !isOk(res)) return
-      customer_service_visible.value = asRecord(res.data).customer_service_visible
+      customer_service_visible.value = res.data.customer_service_visible
     })
   }
 

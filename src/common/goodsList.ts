@@ -3,14 +3,10 @@
 import { ref } from 'vue'
 import { hideLoading, navigateTo, showLoading } from '../shell'
 import { api } from './api'
-import { asList, asRecord, isOk, isRecord } from './guard'
+import { isOk } from './guard'
 import { latestTicket } from './latest'
 import type { ShopGoods } from './records'
 import { rememberGoods } from './goodsPreview'
-
-export function goodsOf(data: unknown): ShopGoods[] {
-  return asList<unknown>(asRecord(data).list).filter(isRecord) as ShopGoods[]
-}
 
 export function useGoodsList(fields: () => object, options: { loading?: boolean } = {}) {
   const goodslist = ref<ShopGoods[]>([])
@@ -23,7 +19,7 @@ export function useGoodsList(fields: () => object, options: { loading?: boolean 
     api
       .getshopgoodsList({ ...fields() })
       .then((res) => {
-        if (isLatest() && isOk(res)) goodslist.value = goodsOf(res.data)
+        if (isLatest() && isOk(res)) goodslist.value = res.data.list
       })
       .finally(() => {
         if (loading && isLatest()) hideLoading()

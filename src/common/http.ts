@@ -13,7 +13,7 @@ import {
   stopPullDownRefresh,
   type RequestResult,
 } from '../shell'
-import { isRecord } from './guard'
+import { asId, isRecord } from './guard'
 import { logError } from './log'
 
 export interface ApiResponse<T = unknown> {
@@ -122,10 +122,10 @@ function envelopeOf(body: unknown): ApiResponse {
   if (isRecord(body) && 'code' in body) {
     return {
       ...body,
-      code: body.code as number | string,
+      code: asId(body.code),
       msg: typeof body.msg === 'string' ? body.msg : '',
       data: body.data,
-    } as ApiResponse
+    }
   }
   return { code: 0, msg: '服务返回异常，请稍后重试', data: null }
 }
@@ -136,8 +136,8 @@ function loginDemand(): void {
   })
 }
 
-function issue<T>(method: 'GET' | 'POST', options: RequestOptions): ApiCall<ApiResponse<T>> {
-  const outcome = new Promise<ApiResponse<T>>((resolve, reject) => {
+function issue(method: 'GET' | 'POST', options: RequestOptions): ApiCall<ApiResponse> {
+  const outcome = new Promise<ApiResponse>((resolve, reject) => {
     let exchange: Promise<RequestResult>
     try {
       const header: Record<string, string> = { token: storedToken() }
@@ -169,7 +169,7 @@ function issue<T>(method: 'GET' | 'POST', options: RequestOptions): ApiCall<ApiR
           if (method === 'POST' && sameCode(code, -1)) {
             loginDemand()
             reject(new ServiceRefusal('login', 200))
-          } else resolve(envelopeOf(body) as ApiResponse<T>)
+          } else resolve(envelopeOf(body))
         } else if (res.statusCode === 401) {
           if (method === 'POST') showToast({ title: '请先登录' })
           reject(new ServiceRefusal('unauthorized', 401))
@@ -194,12 +194,13 @@ function issue<T>(method: 'GET' | 'POST', options: RequestOptions): ApiCall<ApiR
   return new ApiCall(outcome)
 }
 
-export function get<T = unknown>(options: RequestOptions): ApiCall<ApiResponse<T>> {
-  return issue<T>('GET', options)
+/** The envelope as received; the catalogue reads its `data` with the operation's reader. */
+export function get(options: RequestOptions): ApiCall<ApiResponse> {
+  return issue('GET', options)
 }
 
-export function post<T = unknown>(options: RequestOptions): ApiCall<ApiResponse<T>> {
-  return issue<T>('POST', options)
+export function post(options: RequestOptions): ApiCall<ApiResponse> {
+  return issue('POST', options)
 }
 
 export const http = { BASE_URL, IMG_URL, get, post }

@@ -1,6 +1,30 @@
 // The table of service operations: method, path, how the argument is treated, and the reader of
 // the answer's `data` where an operation has one. Names and paths are the service's vocabulary.
 import type { ApiResponse } from './http'
+import {
+  readAgreement,
+  readBankOptions,
+  readCertification,
+  readLoginAnswer,
+  readPayoutAccounts,
+  readSignInStats,
+} from './account'
+import { readBrandDetail, readBrandIndex, readBrandList } from './brand'
+import { readGoodsDetail } from './goodsDetail'
+import { isRecord, recordsOf } from './guard'
+import { readAddress, readCoupon, readGoodsPage, readOwnGoods, readUserProfile } from './records'
+import { readStoreDetail, readStoreList } from './stores'
+import {
+  readCategoryPage,
+  readCategoryTree,
+  readHotSeries,
+  readHotWords,
+  readIndexData,
+  readMallCategories,
+  readSplashImages,
+} from './storefront'
+import { readCustomerServiceSwitch, readPaymentSwitch } from './switches'
+import { readBills, readWalletSummary, readWithdrawRecords } from './wallet'
 
 /** How an operation treats its argument: sent as the request data, not taken, or taken and dropped. */
 export type DataRule = 'arg' | 'none' | 'dropped'
@@ -11,50 +35,56 @@ export type Reader<T> = (data: unknown) => T
 type Spec =
   readonly ['GET' | 'POST', string, DataRule] | readonly ['GET' | 'POST', string, DataRule, Reader<unknown>]
 
+// Readers of list and detail answers that no other module needs.
+const readCoupons = (data: unknown) => recordsOf(data).map(readCoupon)
+const readAddresses = (data: unknown) => recordsOf(data).map(readAddress)
+/** The address, or null when `data` is not a record (the form then stays empty). */
+const readAddressDetail = (data: unknown) => (isRecord(data) ? readAddress(data) : null)
+
 export const operations = {
-  startup: ['POST', '/index/startup', 'none'],
-  getIndex: ['GET', '/index/index', 'dropped'],
+  startup: ['POST', '/index/startup', 'none', readSplashImages],
+  getIndex: ['GET', '/index/index', 'dropped', readIndexData],
   getbanner: ['GET', '/index/banner', 'dropped'],
-  getsearchHot: ['GET', '/index/searchHot', 'dropped'],
+  getsearchHot: ['GET', '/index/searchHot', 'dropped', readHotWords],
   searchHistory: ['POST', '/index/searchHistory', 'dropped'],
   searchClear: ['POST', '/index/searchClear', 'dropped'],
-  customerServiceControl: ['POST', '/common/customerServiceControl', 'none'],
-  paymentControl: ['POST', '/common/paymentControl', 'none'],
-  agreement: ['POST', '/agreement/detail', 'arg'],
+  customerServiceControl: ['POST', '/common/customerServiceControl', 'none', readCustomerServiceSwitch],
+  paymentControl: ['POST', '/common/paymentControl', 'none', readPaymentSwitch],
+  agreement: ['POST', '/agreement/detail', 'arg', readAgreement],
   uploadfile: ['POST', '/common/upload', 'arg'],
-  loginapi: ['POST', '/user/login', 'arg'],
-  appwxlogin: ['POST', '/user/wxlogin', 'arg'],
+  loginapi: ['POST', '/user/login', 'arg', readLoginAnswer],
+  appwxlogin: ['POST', '/user/wxlogin', 'arg', readLoginAnswer],
   wxPhoneLogin: ['POST', '/user/wxPhoneLogin', 'arg'],
   register: ['POST', '/user/register', 'arg'],
   resetpwd: ['POST', '/user/resetpwd', 'arg'],
   sendCode: ['POST', '/user/sendCode', 'arg'],
-  getuserInfo: ['POST', '/user/info', 'arg'],
+  getuserInfo: ['POST', '/user/info', 'arg', readUserProfile],
   profile: ['POST', '/user/profile', 'arg'],
   destroy: ['POST', '/user/destroy', 'arg'],
   statistics: ['POST', '/user/statistics', 'arg'],
   signIn: ['POST', '/user/signIn', 'arg'],
-  signInStats: ['POST', '/user/signInStats', 'arg'],
+  signInStats: ['POST', '/user/signInStats', 'arg', readSignInStats],
   certification: ['POST', '/user/certification', 'arg'],
-  certificationStatus: ['POST', '/user/certificationStatus', 'arg'],
+  certificationStatus: ['POST', '/user/certificationStatus', 'arg', readCertification],
   getusergoodsList: ['POST', '/user/goodsList', 'arg'],
   mydynamicList: ['POST', '/user/dynamicList', 'arg'],
   feedback: ['POST', '/user/feedback', 'arg'],
-  shopcategory: ['POST', '/shop/category', 'dropped'],
-  categoryAll: ['POST', '/shop/categoryAll', 'arg'],
-  categoryPage: ['POST', '/shop/categoryPage', 'arg'],
+  shopcategory: ['POST', '/shop/category', 'dropped', readMallCategories],
+  categoryAll: ['POST', '/shop/categoryAll', 'arg', readCategoryTree],
+  categoryPage: ['POST', '/shop/categoryPage', 'arg', readCategoryPage],
   zones: ['POST', '/shop/zones', 'none'],
-  getshopgoodsList: ['POST', '/shop/goodsList', 'arg'],
-  getgoodsDetail: ['POST', '/shop/goodsDetail', 'arg'],
+  getshopgoodsList: ['POST', '/shop/goodsList', 'arg', readGoodsPage],
+  getgoodsDetail: ['POST', '/shop/goodsDetail', 'arg', readGoodsDetail],
   goodscollect: ['POST', '/shop/collect', 'arg'],
-  shopcollectList: ['POST', '/shop/collectList', 'dropped'],
+  shopcollectList: ['POST', '/shop/collectList', 'dropped', readOwnGoods],
   getshoplist: ['POST', '/shop/list', 'dropped'],
-  goodshistory: ['POST', '/goods/history', 'arg'],
-  hotSeries: ['POST', '/goods/hotSeries', 'none'],
-  brandIndex: ['POST', '/goods/brandIndex', 'none'],
-  brandDetail: ['POST', '/goods/brandDetail', 'arg'],
-  getbrand: ['POST', '/goods/brand', 'arg'],
-  storeList: ['POST', '/store/storeList', 'arg'],
-  storeDetail: ['POST', '/store/storeDetail', 'arg'],
+  goodshistory: ['POST', '/goods/history', 'arg', readOwnGoods],
+  hotSeries: ['POST', '/goods/hotSeries', 'none', readHotSeries],
+  brandIndex: ['POST', '/goods/brandIndex', 'none', readBrandIndex],
+  brandDetail: ['POST', '/goods/brandDetail', 'arg', readBrandDetail],
+  getbrand: ['POST', '/goods/brand', 'arg', readBrandList],
+  storeList: ['POST', '/store/storeList', 'arg', readStoreList],
+  storeDetail: ['POST', '/store/storeDetail', 'arg', readStoreDetail],
   addcard: ['POST', '/cart/add', 'arg'],
   cardlist: ['POST', '/cart/list', 'dropped'],
   cardselect: ['POST', '/cart/select', 'arg'],
@@ -94,24 +124,24 @@ export const operations = {
   evaluate: ['POST', '/order/evaluate', 'arg'],
   refund: ['POST', '/order/refund', 'arg'],
   refundDetail: ['POST', '/order/refundDetail', 'arg'],
-  couponlist: ['POST', '/coupon/list', 'arg'],
-  minecounpon: ['POST', '/coupon/mine', 'arg'],
+  couponlist: ['POST', '/coupon/list', 'arg', readCoupons],
+  minecounpon: ['POST', '/coupon/mine', 'arg', readCoupons],
   couponreceive: ['POST', '/coupon/receive', 'arg'],
   coupondetail: ['POST', '/coupon/detail', 'arg'],
   available: ['POST', '/coupon/available', 'arg'],
-  getaddresslist: ['POST', '/address/list', 'arg'],
-  getaddressdetail: ['POST', '/address/detail', 'arg'],
+  getaddresslist: ['POST', '/address/list', 'arg', readAddresses],
+  getaddressdetail: ['POST', '/address/detail', 'arg', readAddressDetail],
   addaddress: ['POST', '/address/add', 'arg'],
   editaddress: ['POST', '/address/edit', 'arg'],
   deleteaddress: ['POST', '/address/delete', 'arg'],
   getDefaultaddress: ['POST', '/address/getDefault', 'arg'],
-  walletinfo: ['POST', '/wallet/info', 'arg'],
-  walletbill: ['POST', '/wallet/bill', 'arg'],
+  walletinfo: ['POST', '/wallet/info', 'arg', readWalletSummary],
+  walletbill: ['POST', '/wallet/bill', 'arg', readBills],
   walletwithdraw: ['POST', '/wallet/withdraw', 'arg'],
-  withdrawList: ['POST', '/wallet/withdrawList', 'arg'],
+  withdrawList: ['POST', '/wallet/withdrawList', 'arg', readWithdrawRecords],
   recharge: ['POST', '/wallet/recharge', 'arg'],
-  bankList: ['POST', '/wallet/bankList', 'dropped'],
-  getBankOptions: ['POST', '/wallet/getBankOptions', 'dropped'],
+  bankList: ['POST', '/wallet/bankList', 'dropped', readPayoutAccounts],
+  getBankOptions: ['POST', '/wallet/getBankOptions', 'dropped', readBankOptions],
   addBank: ['POST', '/wallet/bindBank', 'arg'],
   bindAlipay: ['POST', '/wallet/bindAlipay', 'arg'],
   deleteBank: ['POST', '/wallet/deleteBank', 'arg'],

@@ -3,10 +3,10 @@
 import { ref } from 'vue'
 import { navigateTo, onLoad, reLaunch, showToast } from '../shell'
 import type { ApiResponse } from './http'
-import { asText, isOk, isRecord, listOf } from './guard'
+import { asText, isOk } from './guard'
 import type { ShopGoods } from './records'
 
-export function useOwnGoodsList(read: () => PromiseLike<ApiResponse>) {
+export function useOwnGoodsList(read: () => PromiseLike<ApiResponse<ShopGoods[]>>) {
   const products = ref<ShopGoods[]>([])
 
   onLoad(() => {
@@ -15,9 +15,7 @@ export function useOwnGoodsList(read: () => PromiseLike<ApiResponse>) {
         showToast({ title: asText(res.msg) })
         return
       }
-      products.value = listOf(res.data).filter(
-        (g): g is ShopGoods => isRecord(g) && (typeof g.id === 'number' || typeof g.id === 'string'),
-      )
+      products.value = res.data
     })
   })
 

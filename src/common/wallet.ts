@@ -83,11 +83,6 @@ export function walletInfoOf(summary: WalletSummary): WalletInfo {
   }
 }
 
-/** `walletinfo`'s `data` under the names the pages keep it by. */
-export function readWalletInfo(data: unknown): WalletInfo {
-  return walletInfoOf(readWalletSummary(data))
-}
-
 /** Bills straight in `data` or under `data.list`. */
 export function readBills(data: unknown): BillEntry[] {
   return recordsOf(data).map((row, i) => ({

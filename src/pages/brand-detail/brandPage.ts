@@ -1,6 +1,6 @@
 // The brand page's reading of its route and of the brand's pictures. Route values come from other
 // pages (or a typed address), so anything broken reads as an empty brand rather than a crash.
-import { asList, asRecord, asText, isRecord, type Rec } from '@/common/guard'
+import { asRecord, asText, type Rec } from '@/common/guard'
 import { safeImageUrl } from '@/common/util'
 import type { Banner } from '@/common/records'
 
@@ -41,9 +41,6 @@ export function needsFold(description: string): boolean {
 }
 
 /** The pictures of `brandDetail`: only entries with a picture the app may show. */
-export function readBanners(data: unknown): Banner[] {
-  return asList<unknown>(asRecord(data).banners)
-    .filter(isRecord)
-    .map((b) => ({ image: safeImageUrl(b.image), url: asText(b.url) }))
-    .filter((b) => b.image !== '')
+export function showableBanners(banners: readonly Banner[]): Banner[] {
+  return banners.map((b) => ({ ...b, image: safeImageUrl(b.image) })).filter((b) => b.image !== '')
 }

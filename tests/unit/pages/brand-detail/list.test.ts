@@ -10,7 +10,8 @@ vi.mock('@/shell', async (importOriginal) => ({ ...(await importOriginal<object>
 
 import BrandList from '@/pages/brand-detail/list.vue'
 import WindowedList from '@/components/WindowedList.vue'
-import { readBrandList, searchBrands, type BrandGroup } from '@/pages/brand-detail/brandList'
+import { searchBrands } from '@/pages/brand-detail/brandList'
+import { readBrandList, type BrandGroup } from '@/common/brand'
 import { firstVisible, prefixOffsets } from '@/components/windowed'
 import { mountPage } from '../../helpers/page'
 

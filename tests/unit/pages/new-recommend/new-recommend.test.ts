@@ -13,6 +13,7 @@ vi.mock('@/shell', async (original) => ({ ...(await original<object>()), ...shel
 
 import Showcase from '@/pages/new-recommend/new-recommend.vue'
 import { stepIndex, withChildren } from '@/pages/new-recommend/showcase'
+import { readMallCategories } from '@/common/storefront'
 import { mountPage, type MountedPage } from '../../helpers/page'
 
 const api = () => fake.current!
@@ -38,9 +39,12 @@ afterEach(() => {
 describe('showcase rules', () => {
   it('a hot category takes the first page’s goods of its id, as number or text, in their order', () => {
     const list = [goods(1, 101), goods(2, '101'), goods(3, 102), goods(4, 101)]
-    const hot = withChildren([{ id: 101, name: '手提包' }, { id: '102' }, { id: 999 }, 'junk'], list)
+    const { hot_categories } = readMallCategories({
+      hot_categories: [{ id: 101, name: '手提包' }, { id: '102' }, { id: 999 }, 'junk'],
+    })
+    const hot = withChildren(hot_categories, list)
     expect(hot.map((c) => (c.children ?? []).map((g) => g.id))).toEqual([[1, 2, 4], [3], []])
-    expect(withChildren([{ id: 101 }], [])[0].children).toEqual([])
+    expect(withChildren([{ id: 101, name: '', image: '' }], [])[0].children).toEqual([])
   })
 
   it.each([

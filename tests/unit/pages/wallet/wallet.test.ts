@@ -1,5 +1,14 @@
 import { describe, it, expect } from 'vitest'
-import { billLook, isPositiveAmount, readBills, readWalletInfo, readWithdrawRecords } from '@/common/wallet'
+import {
+  billLook,
+  isPositiveAmount,
+  readBills,
+  readWalletSummary,
+  readWithdrawRecords,
+  walletInfoOf,
+} from '@/common/wallet'
+
+const readWalletInfo = (data: unknown) => walletInfoOf(readWalletSummary(data))
 import { hasArrived, withdrawMethodTitle, withdrawStatusTone } from '@/pages/wallet/wallet'
 
 describe('bill row look', () => {
