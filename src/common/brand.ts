@@ -1,6 +1,6 @@
 // The brand record the storefront passes around, its readers, and the one road to a brand's page.
-import { navigateTo } from '../shell'
 import { asId, asList, asRecord, asText, recordList } from './guard'
+import { openPage } from './open'
 import { readBanners, type Banner } from './records'
 
 export interface BrandInfo {
@@ -84,8 +84,5 @@ export function readBrandDetail(data: unknown): BrandDetail {
 
 /** Opens the brand page with the whole record as JSON text; every field the service gave goes along. */
 export function openBrandPage(brand: BrandInfo, extra: { categoryid?: string } = {}): void {
-  navigateTo({
-    url: '/pages/brand-detail/brand-detail',
-    query: { brand: JSON.stringify(brand), ...extra },
-  }).catch(() => undefined)
+  void openPage('pages/brand-detail/brand-detail', { brand: JSON.stringify(brand), ...extra })
 }

@@ -1,10 +1,11 @@
 // Loads a mall goods list for a query. Reloads may overlap (every tap posts at once); only the
 // answer to the newest request reaches the grid, so a slow earlier answer cannot undo a filter.
 import { ref } from 'vue'
-import { hideLoading, navigateTo, showLoading } from '../shell'
+import { hideLoading, showLoading } from '../shell'
 import { api } from './api'
 import { isOk } from './guard'
 import { latestTicket } from './latest'
+import { openPage } from './open'
 import type { ShopGoods } from './records'
 import { rememberGoods } from './goodsPreview'
 
@@ -32,7 +33,5 @@ export function useGoodsList(fields: () => object, options: { loading?: boolean 
 /** A mall goods tile opens the goods detail with the goods' id. */
 export function openGoodsDetail(item: ShopGoods): void {
   rememberGoods(item)
-  navigateTo({ url: '/pages/product-detail/goodsdetail', query: { id: String(item.id) } }).catch(
-    () => undefined,
-  )
+  void openPage('pages/product-detail/goodsdetail', { id: String(item.id) })
 }

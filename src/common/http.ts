@@ -6,7 +6,6 @@ import { appConfig } from '../config'
 import {
   getStorageSync,
   hideLoading,
-  navigateTo,
   request,
   showModal,
   showToast,
@@ -15,6 +14,7 @@ import {
 } from '../shell'
 import { asId, isRecord } from './guard'
 import { logError } from './log'
+import { openPage } from './open'
 
 export interface ApiResponse<T = unknown> {
   code: number | string
@@ -132,7 +132,7 @@ function envelopeOf(body: unknown): ApiResponse {
 
 function loginDemand(): void {
   void showModal({ title: '请先登录', showCancel: false }).then((r) => {
-    if (r.confirm) navigateTo('/pages/login/login').catch(() => undefined)
+    if (r.confirm) void openPage('pages/login/login')
   })
 }
 

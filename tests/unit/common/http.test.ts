@@ -24,7 +24,9 @@ function answer(a: Answer) {
 }
 
 /** Settles within a few ticks, or reports that the call stayed pending. */
-async function outcome(call: PromiseLike<unknown>): Promise<{ state: 'done' | 'failed' | 'pending'; value?: unknown }> {
+async function outcome(
+  call: PromiseLike<unknown>,
+): Promise<{ state: 'done' | 'failed' | 'pending'; value?: unknown }> {
   let result: { state: 'done' | 'failed' | 'pending'; value?: unknown } = { state: 'pending' }
   call.then(
     (value) => (result = { state: 'done', value }),
@@ -48,15 +50,59 @@ describe('http outcomes', () => {
     toasts: string[]
     modal?: boolean
   }> = [
-    { name: 'POST 200 code 1', method: 'POST', answer: { body: { code: 1, msg: 'ok', data: { a: 1 } } }, state: 'done', toasts: [] },
-    { name: 'POST 200 code -1 asks for login', method: 'POST', answer: { body: { code: -1, msg: '' } }, state: 'failed', toasts: [], modal: true },
-    { name: 'POST 200 code "-1" as text', method: 'POST', answer: { body: { code: '-1' } }, state: 'failed', toasts: [], modal: true },
-    { name: 'POST 200 code 10001 is just an envelope', method: 'POST', answer: { body: { code: 10001 } }, state: 'done', toasts: [] },
-    { name: 'GET 200 code 10001', method: 'GET', answer: { body: { code: 10001 } }, state: 'done', toasts: ['请先登录'] },
+    {
+      name: 'POST 200 code 1',
+      method: 'POST',
+      answer: { body: { code: 1, msg: 'ok', data: { a: 1 } } },
+      state: 'done',
+      toasts: [],
+    },
+    {
+      name: 'POST 200 code -1 asks for login',
+      method: 'POST',
+      answer: { body: { code: -1, msg: '' } },
+      state: 'failed',
+      toasts: [],
+      modal: true,
+    },
+    {
+      name: 'POST 200 code "-1" as text',
+      method: 'POST',
+      answer: { body: { code: '-1' } },
+      state: 'failed',
+      toasts: [],
+      modal: true,
+    },
+    {
+      name: 'POST 200 code 10001 is just an envelope',
+      method: 'POST',
+      answer: { body: { code: 10001 } },
+      state: 'done',
+      toasts: [],
+    },
+    {
+      name: 'GET 200 code 10001',
+      method: 'GET',
+      answer: { body: { code: 10001 } },
+      state: 'done',
+      toasts: ['请先登录'],
+    },
     { name: 'GET 200 code -1', method: 'GET', answer: { body: { code: -1 } }, state: 'done', toasts: [] },
-    { name: 'POST 401', method: 'POST', answer: { status: 401, body: {} }, state: 'failed', toasts: ['请先登录'] },
+    {
+      name: 'POST 401',
+      method: 'POST',
+      answer: { status: 401, body: {} },
+      state: 'failed',
+      toasts: ['请先登录'],
+    },
     { name: 'GET 401', method: 'GET', answer: { status: 401, body: {} }, state: 'failed', toasts: [] },
-    { name: 'POST 500', method: 'POST', answer: { status: 500, body: {} }, state: 'failed', toasts: ['系统错误，请稍后重试'] },
+    {
+      name: 'POST 500',
+      method: 'POST',
+      answer: { status: 500, body: {} },
+      state: 'failed',
+      toasts: ['系统错误，请稍后重试'],
+    },
     {
       name: 'GET 500 carrying 10001 shows both, the server error last',
       method: 'GET',
@@ -64,8 +110,20 @@ describe('http outcomes', () => {
       state: 'failed',
       toasts: ['请先登录', '系统错误，请稍后重试'],
     },
-    { name: 'POST 404', method: 'POST', answer: { status: 404, text: 'not found' }, state: 'failed', toasts: [] },
-    { name: 'GET 502', method: 'GET', answer: { status: 502, text: 'bad gateway' }, state: 'failed', toasts: [] },
+    {
+      name: 'POST 404',
+      method: 'POST',
+      answer: { status: 404, text: 'not found' },
+      state: 'failed',
+      toasts: [],
+    },
+    {
+      name: 'GET 502',
+      method: 'GET',
+      answer: { status: 502, text: 'bad gateway' },
+      state: 'failed',
+      toasts: [],
+    },
     { name: 'POST transport failure', method: 'POST', answer: { fail: true }, state: 'failed', toasts: [] },
     { name: 'GET transport failure', method: 'GET', answer: { fail: true }, state: 'failed', toasts: [] },
   ]
@@ -78,7 +136,9 @@ describe('http outcomes', () => {
       expect(result.state).toBe(row.state)
       // A failure the client has already reported is told apart from a transport failure.
       if (result.state === 'failed') expect(isServiceRefusal(result.value)).toBe(!row.answer.fail)
-      expect(shell.showToast.mock.calls.map((c) => (c as unknown as [{ title: string }])[0].title)).toEqual(row.toasts)
+      expect(shell.showToast.mock.calls.map((c) => (c as unknown as [{ title: string }])[0].title)).toEqual(
+        row.toasts,
+      )
       expect(shell.showModal).toHaveBeenCalledTimes(row.modal ? 1 : 0)
       expect(shell.hideLoading).toHaveBeenCalled()
     })
@@ -88,7 +148,7 @@ describe('http outcomes', () => {
     setStorageSync('token', 'abc')
     answer({ body: { code: -1 } })
     await outcome(post({ url: '/user/info' }))
-    expect(shell.navigateTo).toHaveBeenCalledWith('/pages/login/login')
+    expect(shell.navigateTo).toHaveBeenCalledWith({ url: '/pages/login/login' })
     expect(localStorage.getItem('token')).toBe('"abc"')
   })
 
@@ -130,7 +190,9 @@ describe('http outcomes', () => {
     expect((calls[0][1].headers as Record<string, string>).token).toBe('')
     expect(calls[0][1].body).toBe('')
     expect(calls[1][1].body).toBe('name=A%26B&empty=')
-    expect((calls[1][1].headers as Record<string, string>)['content-Type']).toBe('application/x-www-form-urlencoded')
+    expect((calls[1][1].headers as Record<string, string>)['content-Type']).toBe(
+      'application/x-www-form-urlencoded',
+    )
     expect(calls[2][0]).not.toContain('?')
     expect((calls[2][1].headers as Record<string, string>).token).toBe('t1')
   })
@@ -148,9 +210,15 @@ describe('form rule', () => {
     [{ n: 12.5 }, { n: '12.5' }],
     [{ e: '' }, { e: '' }],
     [{ l: ['/a.png', '/b.png'] }, { l: '/a.png,/b.png' }],
-    [{ yes: true, no: false }, { yes: '1', no: '0' }],
+    [
+      { yes: true, no: false },
+      { yes: '1', no: '0' },
+    ],
     [{ r: { nickName: 'A&B' } }, { r: '{"nickName":"A&B"}' }],
-    [{ u: undefined, z: null }, { u: '', z: '' }],
+    [
+      { u: undefined, z: null },
+      { u: '', z: '' },
+    ],
   ])('%j is sent as %j', (data, fields) => {
     expect(formFields(data)).toEqual(fields)
   })

@@ -63,7 +63,7 @@ describe('my page', () => {
     for (const hidden of ['签到', '在线客服', '退出登录', '注销账户'])
       expect(wrapper.text()).not.toContain(hidden)
     await tap(wrapper, '未登录')
-    expect(shell.reLaunch).toHaveBeenCalledWith('/pages/login/phonelogin')
+    expect(shell.reLaunch).toHaveBeenCalledWith({ url: '/pages/login/phonelogin' })
   })
 
   it('logged in: profile, counters as they come, the avatar opens the profile form', async () => {
@@ -199,7 +199,7 @@ describe('my page', () => {
     expect(shell.reLaunch).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
     expect(shell.hideLoading).toHaveBeenCalled()
-    expect(shell.reLaunch).toHaveBeenCalledWith('/pages/login/phonelogin')
+    expect(shell.reLaunch).toHaveBeenCalledWith({ url: '/pages/login/phonelogin' })
     // A second tap during the wait asks nothing more.
     await tap(wrapper, '退出登录')
     expect(shell.showModal).toHaveBeenCalledTimes(2)
@@ -231,7 +231,7 @@ describe('my page', () => {
     expect(localStorage.length).toBe(0)
     expect(shell.showToast).toHaveBeenLastCalledWith({ title: '注销成功' })
     vi.advanceTimersByTime(1000)
-    expect(shell.reLaunch).toHaveBeenCalledWith('/pages/login/phonelogin')
+    expect(shell.reLaunch).toHaveBeenCalledWith({ url: '/pages/login/phonelogin' })
   })
 
   it('offers itself to the share menu with the shop’s title and its path', async () => {

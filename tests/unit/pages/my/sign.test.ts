@@ -90,11 +90,11 @@ describe('daily sign-in', () => {
     expect(api.signIn).toHaveBeenCalledTimes(1)
   })
 
-  it('"明细" tries its route and the page stays as it is', async () => {
+  it('"明细" opens nothing and the page stays as it is', async () => {
     const { wrapper } = await mountPage(SignPage)
     await wrapper.find('.sign__detail').trigger('click')
     await flushPromises()
-    expect(shell.navigateTo).toHaveBeenCalledWith('/pages/gold-detail/gold-detail')
+    expect(shell.navigateTo).not.toHaveBeenCalled()
     expect(shown(wrapper)).toEqual(['20', '2'])
   })
 })

@@ -102,7 +102,7 @@ describe('earnings page', () => {
       .forEach((c) => c.answer(ok({ balance: '10.00' })))
     await flushPromises()
     await wrapper.find('.earnings__withdraw').trigger('click')
-    expect(shell.navigateTo).toHaveBeenCalledWith('/pages/wallet/withdraw')
+    expect(shell.navigateTo).toHaveBeenCalledWith({ url: '/pages/wallet/withdraw' })
   })
 })
 
@@ -236,7 +236,7 @@ describe('wallet page', () => {
     const button = wrapper.find('.wallet__withdraw')
     expect(button.attributes('aria-disabled')).toBe(String(!works))
     await button.trigger('click')
-    if (works) expect(shell.navigateTo).toHaveBeenCalledWith('/pages/wallet/withdraw')
+    if (works) expect(shell.navigateTo).toHaveBeenCalledWith({ url: '/pages/wallet/withdraw' })
     else {
       expect(shell.navigateTo).not.toHaveBeenCalled()
       expect(shell.showToast).toHaveBeenCalledWith({ title: '余额不足，无法提现' })
