@@ -217,7 +217,7 @@ describe('my page', () => {
         title: '提示',
         content: '确定要永久注销账号吗？数据删除后无法恢复！',
         confirmText: '注销',
-        confirmColor: '#f56c6c',
+        confirmColor: 'var(--c-danger-soft)',
       }),
     )
     expect(shell.showLoading).toHaveBeenCalledWith({ title: '注销中...' })
