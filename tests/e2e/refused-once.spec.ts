@@ -2,16 +2,10 @@
 // quick double tap still sends a single request.
 import { test, expect, loginAs, openRoute, topRoute } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
-
-const png = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-)
+import { pickPicture } from './pictures'
 
 async function pick(page: Page, cell: Locator): Promise<void> {
-  const chooser = page.waitForEvent('filechooser')
-  await cell.click()
-  await (await chooser).setFiles({ name: 'a.png', mimeType: 'image/png', buffer: png })
+  await pickPicture(page, cell)
   await expect(cell.locator('img')).toHaveAttribute('src', /\/uploads\//)
 }
 
