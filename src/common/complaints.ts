@@ -22,11 +22,11 @@ export function readReasons(data: unknown): string[] {
 
 function pictureList(value: unknown): string[] {
   const list = typeof value === 'string' ? value.split(',') : asList<unknown>(value)
+  // Checked before the root is put in front, which would make any text look like an address.
   return list
-    .map((u) => asText(u).trim())
+    .map((u) => safeImageUrl(u))
     .filter((u) => u !== '')
-    .map((u) => safeImageUrl(resolveImageUrl(u)))
-    .filter((u) => u !== '')
+    .map((u) => resolveImageUrl(u))
 }
 
 export function readComplaint(row: unknown): Complaint {
