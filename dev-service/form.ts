@@ -84,7 +84,7 @@ const PICTURE_LIMIT = 9
 export function pictureField(value: string | undefined): { images: string[] } | { refusal: string } {
   const images = listField(value).map((p) => p.trim()).filter(Boolean)
   if (images.length > PICTURE_LIMIT) return { refusal: '图片最多9张' }
-  const valid = (p: string) => /^\/(uploads|assets)\/[\w./-]+$/.test(p) && !p.includes('..')
+  const valid = (p: string) => /^\/(uploads|assets)\/[\w./-]+(\?[\w=&]*)?$/.test(p) && !p.includes('..')
   if (!images.every(valid)) return { refusal: '图片地址无效' }
   return { images }
 }

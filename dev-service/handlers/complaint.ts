@@ -4,6 +4,7 @@
 import { fail, newId, now, num, ok, type ServiceApi, type State } from '../core'
 import { pictureField } from '../form'
 import { findOrder, pageOf, visibleTo } from '../data/orders'
+import { pic } from '../data/mall'
 import { findUsedGoods } from '../data/usedGoods'
 
 export const COMPLAINT_REASONS = ['商品与描述不符', '疑似假货', '虚假交易', '辱骂或骚扰', '其他']
@@ -52,7 +53,7 @@ function seedComplaints(state: State): void {
       target_id: 5002,
       reason: '商品与描述不符',
       content: '收到的腕表表盘有明显划痕，商品页未说明。',
-      images: ['/assets/pic/complaint-1.svg'],
+      images: [pic('used-5002-2', 400)],
       status: 0,
       createtime: t0 + 4 * 86400,
     },
@@ -79,7 +80,7 @@ function seedComplaints(state: State): void {
       target_id: 5004,
       reason: '疑似假货',
       content: '围巾的标签做工粗糙，怀疑不是正品。',
-      images: ['/assets/pic/complaint-2.svg', '/assets/pic/complaint-3.svg'],
+      images: [pic('used-5004', 400), pic('used-5004-2', 400)],
       status: 3,
       createtime: t0 + 86400,
     },
