@@ -12,6 +12,7 @@ import {
   readShopOrderList,
 } from './orders'
 import { readPayChannels, readPayResult, readPayStatus } from './payment'
+import { readMyPublications, readPickerEntries } from './publications'
 import { readCoupons, readDefaultAddress } from './records'
 import { readShopGoodsDetail } from './shopGoodsDetail'
 import { readGoodsDetail } from './usedGoods'
@@ -83,13 +84,13 @@ export const operations = {
   shoporderpay: ['POST', '/shop_order/pay', 'arg', readPayResult],
   orderpay: ['POST', '/order/pay', 'arg', readPayResult],
   queryOrderStatus: ['POST', '/juhe_pay_notify/orderStatus', 'arg', readPayStatus],
-  goodscategory: ['POST', '/goods/category', 'dropped'],
-  categoryBrands: ['POST', '/goods/categoryBrands', 'arg'],
+  goodscategory: ['POST', '/goods/category', 'dropped', readPickerEntries],
+  categoryBrands: ['POST', '/goods/categoryBrands', 'arg', readPickerEntries],
   publishgoods: ['POST', '/goods/publish', 'arg'],
   editgoods: ['POST', '/goods/edit', 'arg'],
   goodsdetail: ['POST', '/goods/detail', 'arg', readGoodsDetail],
   goodslist: ['POST', '/goods/list', 'arg'],
-  minepublish: ['POST', '/goods/mine', 'arg'],
+  minepublish: ['POST', '/goods/mine', 'arg', readMyPublications],
   goodstoggle: ['POST', '/goods/toggle', 'arg'],
   detelegoods: ['POST', '/goods/detele', 'arg'],
   collect: ['POST', '/goods/collect', 'arg'],
