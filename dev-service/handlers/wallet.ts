@@ -3,13 +3,7 @@
 // Test mode: state key "walletBillCount" set to a number makes every user's bill list that many
 // generated rows (for measuring long lists).
 import { fail, newId, now, num, ok, type ServiceApi, type State, type User } from '../core'
-
-interface Wallet {
-  balance: string
-  frozen: string
-  total_income: string
-  total_withdraw: string
-}
+import { balanceFen, setBalanceFen, walletRecord } from '../data/balance'
 
 interface Bill {
   id: number
@@ -62,16 +56,6 @@ function list<T>(state: State, key: string): T[] {
   return state[key] as T[]
 }
 
-function walletOf(state: State, user: User): Wallet {
-  const all = (state.wallets ??= {}) as Record<string, Wallet>
-  return (all[String(user.id)] ??= {
-    balance: '0.00',
-    frozen: '0.00',
-    total_income: '0.00',
-    total_withdraw: '0.00',
-  })
-}
-
 function generatedBills(count: number, userId: number): Bill[] {
   const start = now()
   return Array.from({ length: count }, (_, i) => {
@@ -106,14 +90,14 @@ function page<T>(rows: T[], fields: Record<string, string>): { list: T[]; total:
 }
 
 export default function register(api: ServiceApi): void {
-  api.post('/wallet/info', ({ user, state }) => ok({ ...walletOf(state, user!) }, '获取成功'), { auth: true })
+  api.post('/wallet/info', ({ user, state }) => ok({ ...walletRecord(state, user.id) }, '获取成功'), { auth: true })
 
   api.post(
     '/wallet/bill',
     ({ user, state, fields }) => {
       // "" and 0 both ask for every kind.
       const type = num(fields.type, 0)
-      const rows = billsOf(state, user!).filter((b) => type === 0 || b.type === type)
+      const rows = billsOf(state, user).filter((b) => type === 0 || b.type === type)
       return ok(page(rows, fields), '获取成功')
     },
     { auth: true },
@@ -124,7 +108,7 @@ export default function register(api: ServiceApi): void {
     ({ user, state, fields }) => {
       const status = num(fields.status, -1)
       const rows = list<Withdrawal>(state, 'walletWithdrawals')
-        .filter((w) => w.user_id === user!.id && (status === -1 || w.status === status))
+        .filter((w) => w.user_id === user.id && (status === -1 || w.status === status))
         .sort((a, b) => b.createtime - a.createtime || b.id - a.id)
       return ok(page(rows, fields), '获取成功')
     },
@@ -140,18 +124,17 @@ export default function register(api: ServiceApi): void {
       const realName = (fields.real_name ?? '').trim()
       if (!account) return fail('请输入提现账号')
       if (!realName) return fail('请输入真实姓名')
-      const wallet = walletOf(state, user!)
-      const balance = cents(wallet.balance) ?? 0
+      const balance = balanceFen(state, user.id)
       if (amount > balance) return fail('提现金额超过可用余额')
 
       // The amount waits, frozen, until staff approve the request.
-      wallet.balance = yuan(balance - amount)
+      setBalanceFen(state, user.id, balance - amount)
+      const wallet = walletRecord(state, user.id)
       wallet.frozen = yuan((cents(wallet.frozen) ?? 0) + amount)
-      user!.money = wallet.balance
       const time = now()
       list<Withdrawal>(state, 'walletWithdrawals').push({
         id: newId(),
-        user_id: user!.id,
+        user_id: user.id,
         method: methodOfType[fields.type ?? ''] ?? 1,
         createtime: time,
         amount: yuan(amount),
@@ -162,7 +145,7 @@ export default function register(api: ServiceApi): void {
       })
       list<Bill>(state, 'walletBills').push({
         id: newId(),
-        user_id: user!.id,
+        user_id: user.id,
         type: 2,
         type_text: '提现',
         memo: '提现申请审核中',
@@ -182,7 +165,7 @@ export default function register(api: ServiceApi): void {
       // Only a request: the balance changes once customer service credits it.
       list<Recharge>(state, 'walletRecharges').push({
         id: newId(),
-        user_id: user!.id,
+        user_id: user.id,
         amount: yuan(amount),
         createtime: now(),
         status: 0,

@@ -57,3 +57,13 @@ export function asFlag(v: unknown, fallback: number | string | boolean = 0): num
 export function isOk(res: unknown): boolean {
   return isRecord(res) && (res.code === 1 || res.code === '1')
 }
+
+/** A record that travels as JSON text in a route key; missing, broken or non-record JSON gives `{}`. */
+export function recordFromText(raw: unknown): Rec {
+  if (typeof raw !== 'string' || raw === '') return {}
+  try {
+    return asRecord(JSON.parse(raw))
+  } catch {
+    return {}
+  }
+}

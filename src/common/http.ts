@@ -10,6 +10,7 @@ import {
   showModal,
   showToast,
   stopPullDownRefresh,
+  wechatLoginAvailable,
   type RequestResult,
 } from '../shell'
 import { asId, isRecord } from './guard'
@@ -130,9 +131,20 @@ function envelopeOf(body: unknown): ApiResponse {
   return { code: 0, msg: '服务返回异常，请稍后重试', data: null }
 }
 
+/**
+ * The login demand leads to the WeChat login where WeChat is there; in a browser that page's only
+ * button cannot work, so the account login opens instead.
+ */
+let demandShown = false
+
 function loginDemand(): void {
+  // Calls refused together (a page asking two things at once) share one modal and one login page.
+  if (demandShown) return
+  demandShown = true
   void showModal({ title: '请先登录', showCancel: false }).then((r) => {
-    if (r.confirm) void openPage('pages/login/login')
+    demandShown = false
+    if (!r.confirm) return
+    void openPage(wechatLoginAvailable() ? 'pages/login/login' : 'pages/login/phonelogin')
   })
 }
 

@@ -10,9 +10,28 @@ import {
   readSignInStats,
 } from './account'
 import { readBrandDetail, readBrandIndex, readBrandList } from './brand'
-import { readGoodsDetail } from './goodsDetail'
-import { isRecord, recordsOf } from './guard'
-import { readAddress, readCoupon, readGoodsPage, readOwnGoods, readUserProfile } from './records'
+import { readCartList } from './cart'
+import { readComplaintList, readReasons } from './complaints'
+import { readOrderCreated } from './orderCreate'
+import {
+  readOrderDetail,
+  readOrderList,
+  readRefundDetail,
+  readShopOrderDetail,
+  readShopOrderList,
+} from './orders'
+import { readPayChannels, readPayResult, readPayStatus } from './payment'
+import { readMyPublications, readPickerEntries } from './publications'
+import {
+  readAddresses,
+  readCoupons,
+  readDefaultAddress,
+  readGoodsPage,
+  readOneAddress,
+  readOwnGoods,
+  readUserProfile,
+} from './records'
+import { readShopGoodsDetail } from './shopGoodsDetail'
 import { readStoreDetail, readStoreList } from './stores'
 import {
   readCategoryPage,
@@ -24,6 +43,7 @@ import {
   readSplashImages,
 } from './storefront'
 import { readCustomerServiceSwitch, readPaymentSwitch } from './switches'
+import { readGoodsDetail } from './usedGoods'
 import { readBills, readWalletSummary, readWithdrawRecords } from './wallet'
 
 /** How an operation treats its argument: sent as the request data, not taken, or taken and dropped. */
@@ -34,12 +54,6 @@ export type Reader<T> = (data: unknown) => T
 
 type Spec =
   readonly ['GET' | 'POST', string, DataRule] | readonly ['GET' | 'POST', string, DataRule, Reader<unknown>]
-
-// Readers of list and detail answers that no other module needs.
-const readCoupons = (data: unknown) => recordsOf(data).map(readCoupon)
-const readAddresses = (data: unknown) => recordsOf(data).map(readAddress)
-/** The address, or null when `data` is not a record (the form then stays empty). */
-const readAddressDetail = (data: unknown) => (isRecord(data) ? readAddress(data) : null)
 
 export const operations = {
   startup: ['POST', '/index/startup', 'none', readSplashImages],
@@ -74,7 +88,7 @@ export const operations = {
   categoryPage: ['POST', '/shop/categoryPage', 'arg', readCategoryPage],
   zones: ['POST', '/shop/zones', 'none'],
   getshopgoodsList: ['POST', '/shop/goodsList', 'arg', readGoodsPage],
-  getgoodsDetail: ['POST', '/shop/goodsDetail', 'arg', readGoodsDetail],
+  getgoodsDetail: ['POST', '/shop/goodsDetail', 'arg', readShopGoodsDetail],
   goodscollect: ['POST', '/shop/collect', 'arg'],
   shopcollectList: ['POST', '/shop/collectList', 'dropped', readOwnGoods],
   getshoplist: ['POST', '/shop/list', 'dropped'],
@@ -86,26 +100,26 @@ export const operations = {
   storeList: ['POST', '/store/storeList', 'arg', readStoreList],
   storeDetail: ['POST', '/store/storeDetail', 'arg', readStoreDetail],
   addcard: ['POST', '/cart/add', 'arg'],
-  cardlist: ['POST', '/cart/list', 'dropped'],
+  cardlist: ['POST', '/cart/list', 'dropped', readCartList],
   cardselect: ['POST', '/cart/select', 'arg'],
   carddelete: ['POST', '/cart/delete', 'arg'],
-  cardcreateorder: ['POST', '/shop_order/create', 'arg'],
-  buyNowshopgoods: ['POST', '/shop_order/buyNow', 'arg'],
-  shoporderlist: ['POST', '/shop_order/list', 'arg'],
-  shoporderdetail: ['POST', '/shop_order/detail', 'arg'],
+  cardcreateorder: ['POST', '/shop_order/create', 'arg', readOrderCreated],
+  buyNowshopgoods: ['POST', '/shop_order/buyNow', 'arg', readOrderCreated],
+  shoporderlist: ['POST', '/shop_order/list', 'arg', readShopOrderList],
+  shoporderdetail: ['POST', '/shop_order/detail', 'arg', readShopOrderDetail],
   shopordercancel: ['POST', '/shop_order/cancel', 'arg'],
   applyRefund: ['POST', '/shop_order/applyRefund', 'arg'],
-  channels: ['POST', '/order/channels', 'arg'],
-  shoporderpay: ['POST', '/shop_order/pay', 'arg'],
-  orderpay: ['POST', '/order/pay', 'arg'],
-  queryOrderStatus: ['POST', '/juhe_pay_notify/orderStatus', 'arg'],
-  goodscategory: ['POST', '/goods/category', 'dropped'],
-  categoryBrands: ['POST', '/goods/categoryBrands', 'arg'],
+  channels: ['POST', '/order/channels', 'arg', readPayChannels],
+  shoporderpay: ['POST', '/shop_order/pay', 'arg', readPayResult],
+  orderpay: ['POST', '/order/pay', 'arg', readPayResult],
+  queryOrderStatus: ['POST', '/juhe_pay_notify/orderStatus', 'arg', readPayStatus],
+  goodscategory: ['POST', '/goods/category', 'dropped', readPickerEntries],
+  categoryBrands: ['POST', '/goods/categoryBrands', 'arg', readPickerEntries],
   publishgoods: ['POST', '/goods/publish', 'arg'],
   editgoods: ['POST', '/goods/edit', 'arg'],
-  goodsdetail: ['POST', '/goods/detail', 'arg'],
+  goodsdetail: ['POST', '/goods/detail', 'arg', readGoodsDetail],
   goodslist: ['POST', '/goods/list', 'arg'],
-  minepublish: ['POST', '/goods/mine', 'arg'],
+  minepublish: ['POST', '/goods/mine', 'arg', readMyPublications],
   goodstoggle: ['POST', '/goods/toggle', 'arg'],
   detelegoods: ['POST', '/goods/detele', 'arg'],
   collect: ['POST', '/goods/collect', 'arg'],
@@ -114,27 +128,27 @@ export const operations = {
   goods_message_add: ['POST', '/goods_message/add', 'arg'],
   goods_message_reply: ['POST', '/goods_message/reply', 'arg'],
   goods_message_delete: ['POST', '/goods_message/delete', 'arg'],
-  createorder: ['POST', '/order/create', 'arg'],
-  orderlist: ['POST', '/order/list', 'arg'],
-  orderdetail: ['POST', '/order/detail', 'arg'],
+  createorder: ['POST', '/order/create', 'arg', readOrderCreated],
+  orderlist: ['POST', '/order/list', 'arg', readOrderList],
+  orderdetail: ['POST', '/order/detail', 'arg', readOrderDetail],
   ordercancel: ['POST', '/order/cancel', 'arg'],
   confirmshouhuo: ['POST', '/order/confirm', 'arg'],
   orderdelete: ['POST', '/order/delete', 'arg'],
   ordership: ['POST', '/order/ship', 'arg'],
   evaluate: ['POST', '/order/evaluate', 'arg'],
   refund: ['POST', '/order/refund', 'arg'],
-  refundDetail: ['POST', '/order/refundDetail', 'arg'],
+  refundDetail: ['POST', '/order/refundDetail', 'arg', readRefundDetail],
   couponlist: ['POST', '/coupon/list', 'arg', readCoupons],
   minecounpon: ['POST', '/coupon/mine', 'arg', readCoupons],
   couponreceive: ['POST', '/coupon/receive', 'arg'],
   coupondetail: ['POST', '/coupon/detail', 'arg'],
-  available: ['POST', '/coupon/available', 'arg'],
+  available: ['POST', '/coupon/available', 'arg', readCoupons],
   getaddresslist: ['POST', '/address/list', 'arg', readAddresses],
-  getaddressdetail: ['POST', '/address/detail', 'arg', readAddressDetail],
+  getaddressdetail: ['POST', '/address/detail', 'arg', readOneAddress],
   addaddress: ['POST', '/address/add', 'arg'],
   editaddress: ['POST', '/address/edit', 'arg'],
   deleteaddress: ['POST', '/address/delete', 'arg'],
-  getDefaultaddress: ['POST', '/address/getDefault', 'arg'],
+  getDefaultaddress: ['POST', '/address/getDefault', 'arg', readDefaultAddress],
   walletinfo: ['POST', '/wallet/info', 'arg', readWalletSummary],
   walletbill: ['POST', '/wallet/bill', 'arg', readBills],
   walletwithdraw: ['POST', '/wallet/withdraw', 'arg'],
@@ -166,8 +180,8 @@ export const operations = {
   followList: ['POST', '/follow/followList', 'arg'],
   fansList: ['POST', '/follow/fansList', 'arg'],
   followtoggle: ['POST', '/follow/toggle', 'arg'],
-  complaintlist: ['POST', '/complaint/list', 'arg'],
-  reasonList: ['POST', '/complaint/reasonList', 'arg'],
+  complaintlist: ['POST', '/complaint/list', 'arg', readComplaintList],
+  reasonList: ['POST', '/complaint/reasonList', 'arg', readReasons],
   submittousu: ['POST', '/complaint/submit', 'arg'],
 } as const satisfies Record<string, Spec>
 

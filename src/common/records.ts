@@ -146,6 +146,18 @@ export function readAddress(value: unknown): Address {
   }
 }
 
+/** The address of `getaddressdetail`; null when the answer holds no address (the form stays empty). */
+export function readOneAddress(data: unknown): Address | null {
+  return isRecord(data) ? readAddress(data) : null
+}
+
+/** The default address of `getDefaultaddress`; null when the answer holds no address. */
+export const readDefaultAddress = readOneAddress
+
+export function readAddresses(data: unknown): Address[] {
+  return recordsOf(data).map(readAddress)
+}
+
 export function isDefaultAddress(a: Pick<Address, 'is_default'>): boolean {
   return a.is_default === 1 || a.is_default === '1'
 }
@@ -174,6 +186,11 @@ export function readCoupon(value: unknown): Coupon {
     start_time: time(r.start_time),
     end_time: time(r.end_time),
   }
+}
+
+/** The coupons of a list answer, in its order; entries that are no record are left out. */
+export function readCoupons(data: unknown): Coupon[] {
+  return recordsOf(data).map(readCoupon)
 }
 
 /** "yyyy-MM-dd-yyyy-MM-dd"; a missing time leaves its side empty. */

@@ -77,7 +77,7 @@ test.describe('account login', () => {
       id: 1,
       user_id: 1,
       nickname: '澜栖会员',
-      avatar: '/assets/pic/avatar-demo.svg',
+      avatar: '/assets/pic/avatar-demo.jpg',
     })
     expect(await stored(page, 'token')).toBe(user.token)
   })
@@ -416,5 +416,26 @@ test.describe('password reset', () => {
     await page.goBack()
     await expect.poll(() => topRoute(page)).toBe('pages/index/index')
     expect(await stackTop(page)).toBe(0)
+  })
+})
+
+test.describe('a login demand in a browser', () => {
+  test('leads from the my tab to the account login, and after logging in the my tab shows the user', async ({
+    page,
+  }) => {
+    await openRoute(page, 'pages/index/index')
+    await page.locator('.tabbar__item').filter({ hasText: '我的' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/my/my')
+    const modal = page.locator('.shell-modal')
+    await expect(modal).toContainText('请先登录')
+    await modal.locator('.van-dialog__confirm').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/login/phonelogin')
+    await fillAccountLogin(page, '13800000000', 'demo1234')
+    await page.locator('.phonelogin__submit').click()
+    await expectLoggedInAtHome(page)
+    await page.locator('.tabbar__item').filter({ hasText: '我的' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/my/my')
+    await expect(page.locator('.my__nickname')).toHaveText('澜栖会员')
+    await expect(page.locator('.shell-modal')).toBeHidden()
   })
 })

@@ -12,6 +12,7 @@ vi.mock('@/shell', async (original) => ({ ...(await original<object>()), ...shel
 import { get, post, formFields, isServiceRefusal } from '@/common/http'
 import { setStorageSync } from '@/shell/storage'
 import { appConfig } from '@/config'
+import { setBridges } from '@/shell/bridges'
 
 type Answer = {
   status?: number
@@ -124,12 +125,31 @@ describe('http outcomes', () => {
     })
   })
 
-  it('a login demand pushes the WeChat login page on confirm and leaves the stored token alone', async () => {
+  it('a login demand pushes the WeChat login where WeChat is there, else the account login; the token stays', async () => {
     setStorageSync('token', 'abc')
     answer({ body: { code: -1 } })
     await outcome(post({ url: '/user/info' }))
-    expect(shell.navigateTo).toHaveBeenCalledWith({ url: '/pages/login/login' })
+    expect(shell.navigateTo).toHaveBeenLastCalledWith({ url: '/pages/login/phonelogin' })
+    setBridges({ wechatLogin: async () => ({ code: 'c' }) })
+    await outcome(post({ url: '/user/info' }))
+    expect(shell.navigateTo).toHaveBeenLastCalledWith({ url: '/pages/login/login' })
+    setBridges({})
     expect(localStorage.getItem('token')).toBe('"abc"')
+  })
+
+  it('calls refused for a login at the same time share one modal, and each fails', async () => {
+    let confirm: (v: { confirm: boolean; cancel: boolean }) => void = () => undefined
+    shell.showModal.mockImplementationOnce(() => new Promise((r) => (confirm = r)))
+    answer({ body: { code: -1 } })
+    const both = await Promise.all([outcome(post({ url: '/a' })), outcome(post({ url: '/b' }))])
+    expect(both.map((o) => o.state)).toEqual(['failed', 'failed'])
+    expect(shell.showModal).toHaveBeenCalledTimes(1)
+    confirm({ confirm: true, cancel: false })
+    await outcome(Promise.resolve())
+    expect(shell.navigateTo).toHaveBeenCalledTimes(1)
+    // Once it has been answered, the next demand asks again.
+    await outcome(post({ url: '/c' }))
+    expect(shell.showModal).toHaveBeenCalledTimes(2)
   })
 
   it('an exception while issuing shows its toast and fails as a refusal', async () => {

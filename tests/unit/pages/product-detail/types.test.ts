@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { needsExpand, openableGoods, pagesOf } from '@/pages/product-detail/types'
-import { readGoodsDetail } from '@/common/goodsDetail'
+import { readShopGoodsDetail } from '@/common/shopGoodsDetail'
 import { readGoodsPage } from '@/common/records'
 
 describe('goods detail records', () => {
@@ -26,8 +26,8 @@ describe('goods detail records', () => {
   })
 
   it('reads any answer shape without throwing, keeping what others read', () => {
-    for (const data of [null, 'x', [], {}, { id: '' }]) expect(readGoodsDetail(data)).toBeNull()
-    const g = readGoodsDetail({
+    for (const data of [null, 'x', [], {}, { id: '' }]) expect(readShopGoodsDetail(data)).toBeNull()
+    const g = readShopGoodsDetail({
       id: 7,
       images: ['http://h/a.svg', 3, ''],
       store: { name: 'no id' },

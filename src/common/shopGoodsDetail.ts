@@ -1,5 +1,5 @@
-// The mall goods detail as the service sends it (the goods detail page, the buy-now checkout and
-// the sell page read it), with its reader.
+// The mall goods record of `getgoodsDetail`: read by the goods detail, the buy-now checkout and the
+// sell page.
 import { readBrand, type BrandInfo } from './brand'
 import { asId, asList, asText, isRecord, recordList } from './guard'
 
@@ -17,6 +17,7 @@ export interface ShopGoodsDetail {
   id: number | string
   title: string
   price: string | number
+  /** Absolute picture addresses. */
   images: string[]
   image?: string
   condition_text: string
@@ -28,7 +29,11 @@ export interface ShopGoodsDetail {
   on_sale_goods_count: number | string
   is_collect: number | string
   category_id: number | string
-  /** Fields the checkout and the sell page read are carried as they come. */
+  /** The shipping record code as it came (0 = a fee applies); null when the record has none. */
+  is_free_shipping: number | string | null
+  shipping_fee: string
+  shipping_text: string
+  /** Fields the sell page reads are carried as they come. */
   [key: string]: unknown
 }
 
@@ -39,11 +44,12 @@ function idOf(v: unknown): number | string | null {
 }
 
 /** The detail answer's record, or null when it is not a goods record. */
-export function readGoodsDetail(data: unknown): ShopGoodsDetail | null {
+export function readShopGoodsDetail(data: unknown): ShopGoodsDetail | null {
   if (!isRecord(data)) return null
   const id = idOf(data.id)
   if (id === null) return null
   const storeId = isRecord(data.store) ? idOf(data.store.id) : null
+  const shipping = data.is_free_shipping
   return {
     ...data,
     id,
@@ -61,5 +67,8 @@ export function readGoodsDetail(data: unknown): ShopGoodsDetail | null {
     is_collect:
       typeof data.is_collect === 'number' || typeof data.is_collect === 'string' ? data.is_collect : 0,
     category_id: asText(data.category_id),
+    is_free_shipping: typeof shipping === 'number' || typeof shipping === 'string' ? shipping : null,
+    shipping_fee: asText(data.shipping_fee),
+    shipping_text: asText(data.shipping_text),
   }
 }
