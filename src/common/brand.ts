@@ -1,5 +1,5 @@
 // The brand record the storefront passes around, its readers, and the one road to a brand's page.
-import { asId, asList, asRecord, asText, recordList } from './guard'
+import { asId, asList, asRecord, asText, listOf, recordList } from './guard'
 import { openPage } from './open'
 import { readBanners, type Banner } from './records'
 
@@ -56,15 +56,20 @@ export function readBrandIndex(data: unknown, rowsKey: 'brands' | 'items' = 'bra
   }
 }
 
-/** The answer of `getbrand`: featured brands and the letter groups of the brand list. */
+/**
+ * The answer of `getbrand`: featured brands and the letter groups of the brand list; asked for a
+ * category (the publishing form), the service answers with a plain list of brands instead.
+ */
 export interface BrandListData {
   brand_list: BrandGroup[]
   featured_brands: BrandInfo[]
+  list: BrandInfo[]
 }
 
 export function readBrandList(data: unknown): BrandListData {
   const d = asRecord(data)
   return {
+    list: readBrands(listOf(data)),
     brand_list: recordList(d.brand_list).map((g) => ({
       letter: asText(g.letter),
       brands: readBrands(g.brands),

@@ -17,11 +17,11 @@ export interface Complaint {
 
 /** The reason texts in their order; anything that is no text (or blank) is left out. */
 export function readReasons(data: unknown): string[] {
-  return asList<unknown>(data).filter((r): r is string => typeof r === 'string' && r.trim() !== '')
+  return asList(data).filter((r): r is string => typeof r === 'string' && r.trim() !== '')
 }
 
 function pictureList(value: unknown): string[] {
-  const list = typeof value === 'string' ? value.split(',') : asList<unknown>(value)
+  const list = typeof value === 'string' ? value.split(',') : asList(value)
   // Checked before the root is put in front, which would make any text look like an address.
   return list
     .map((u) => safeImageUrl(u))
@@ -44,5 +44,5 @@ export function readComplaint(row: unknown): Complaint {
 
 /** The list answer: `list` of `data`, every row read. */
 export function readComplaintList(data: unknown): Complaint[] {
-  return listOf<unknown>(data).map(readComplaint)
+  return listOf(data).map(readComplaint)
 }
