@@ -5,7 +5,8 @@ const post = vi.hoisted(() => vi.fn(answered))
 const get = vi.hoisted(() => vi.fn(answered))
 vi.mock('@/common/http', async (original) => ({ ...(await original<object>()), post, get }))
 
-import { api, operations, type OperationName } from '@/common/api'
+import { api, operations, readAnswer, type OperationName } from '@/common/api'
+import { readPickerEntries } from '@/common/publications'
 
 describe('operation catalogue', () => {
   it('holds the 127 operations, three of them GET, and the base address', () => {
@@ -104,5 +105,10 @@ describe('readers of the typed catalogue', () => {
     expect(res.data).toEqual([
       { id: 3, name: '周栖', phone: '', province: '', city: '', district: '', address: '', is_default: '1' },
     ])
+  })
+
+  it('a brand answer that is a plain list (asked for a category) still gives the publishing form its brands', () => {
+    const read = readAnswer('getbrand', { code: 1, msg: '', data: [{ id: 3, name: 'Aurelle' }, 'x'] })
+    expect(readPickerEntries(read.data)).toEqual([{ id: '3', name: 'Aurelle' }])
   })
 })
