@@ -1,6 +1,7 @@
 // The table of service operations: method, path, how the argument is treated, and the reader of
 // the answer's `data` where an operation has one. Names and paths are the service's vocabulary.
 import type { ApiResponse } from './http'
+import { readGoodsMessageList, readNewId } from './goodsMessage'
 
 /** How an operation treats its argument: sent as the request data, not taken, or taken and dropped. */
 export type DataRule = 'arg' | 'none' | 'dropped'
@@ -80,9 +81,9 @@ export const operations = {
   detelegoods: ['POST', '/goods/detele', 'arg'],
   collect: ['POST', '/goods/collect', 'arg'],
   collectList: ['POST', '/goods/collectList', 'arg'],
-  goods_message_list: ['POST', '/goods_message/list', 'arg'],
-  goods_message_add: ['POST', '/goods_message/add', 'arg'],
-  goods_message_reply: ['POST', '/goods_message/reply', 'arg'],
+  goods_message_list: ['POST', '/goods_message/list', 'arg', readGoodsMessageList],
+  goods_message_add: ['POST', '/goods_message/add', 'arg', readNewId],
+  goods_message_reply: ['POST', '/goods_message/reply', 'arg', readNewId],
   goods_message_delete: ['POST', '/goods_message/delete', 'arg'],
   createorder: ['POST', '/order/create', 'arg'],
   orderlist: ['POST', '/order/list', 'arg'],
