@@ -14,22 +14,46 @@ export function wrapperFor(entry: PageEntry, page: Component): Component {
       provide(PAGE_ENTRY, entry)
       const el = ref<HTMLElement | null>(null)
       let frame = 0
+      let restoring: (() => void) | null = null
       const onScroll = () => {
+        // Kept at once: by the time a covered page is deactivated its element is out of the
+        // document and reads 0.
+        if (el.value) entry.scrollTop = el.value.scrollTop
         if (frame) return
         frame = requestAnimationFrame(() => {
           frame = 0
-          if (el.value) {
-            entry.scrollTop = el.value.scrollTop
-            callPageScroll(entry, entry.scrollTop)
-          }
+          if (el.value) callPageScroll(entry, el.value.scrollTop)
         })
       }
-      onDeactivated(() => {
-        if (el.value) entry.scrollTop = el.value.scrollTop
-      })
-      onActivated(() => {
-        if (el.value) el.value.scrollTop = entry.scrollTop
-      })
+      // The offset to come back to: set now, and again while the page's content grows into it
+      // (a page rebuilt after a reload draws its answer later), until the user moves it.
+      const restore = () => {
+        restoring?.()
+        const target = entry.scrollTop
+        const node = el.value
+        if (!node || target <= 0) return
+        node.scrollTop = target
+        if (node.scrollTop >= target - 1 || typeof ResizeObserver === 'undefined') return
+        const content = node.firstElementChild
+        const observer = new ResizeObserver(() => {
+          node.scrollTop = target
+          if (node.scrollTop >= target - 1) stop()
+        })
+        const stop = () => {
+          observer.disconnect()
+          node.removeEventListener('touchstart', stop)
+          node.removeEventListener('wheel', stop)
+          clearTimeout(timer)
+          restoring = null
+        }
+        const timer = setTimeout(stop, 5000)
+        node.addEventListener('touchstart', stop, { passive: true })
+        node.addEventListener('wheel', stop, { passive: true })
+        if (content) observer.observe(content)
+        restoring = stop
+      }
+      onDeactivated(() => restoring?.())
+      onActivated(restore)
       return () =>
         h(
           'div',

@@ -30,11 +30,19 @@ export interface Registry {
   entry: string
 }
 
+/** One page of the stack as its history entry remembers it: its address and scroll offset. */
+export interface TrailStep {
+  hash: string
+  scroll: number
+}
+
 /** The part of the browser's history the stack needs; swapped for a fake in tests. */
 export interface HistoryPort {
-  current(): { hash: string; pos: number | null }
-  push(pos: number, hash: string): void
-  replace(pos: number, hash: string): void
+  /** The entry the browser shows, with the stack it was written with (null when none was). */
+  current(): { hash: string; pos: number | null; trail: TrailStep[] | null }
+  /** `trail` is the whole stack, bottom first, ending with this entry's page. */
+  push(pos: number, hash: string, trail: TrailStep[]): void
+  replace(pos: number, hash: string, trail: TrailStep[]): void
   go(delta: number): void
   /** How many entries the browser's history holds for this tab. */
   length(): number
@@ -45,19 +53,32 @@ export interface HistoryPort {
 
 const APP_STATE = 'lanqi-page'
 
+function readTrail(value: unknown): TrailStep[] | null {
+  if (!Array.isArray(value)) return null
+  const steps: TrailStep[] = []
+  for (const v of value) {
+    const step = v as Partial<TrailStep> | null
+    if (!step || typeof step.hash !== 'string') return null
+    steps.push({ hash: step.hash, scroll: typeof step.scroll === 'number' && step.scroll > 0 ? step.scroll : 0 })
+  }
+  return steps
+}
+
 export const browserHistory: HistoryPort = {
   current() {
-    const st = history.state as { app?: string; pos?: number } | null
+    const st = history.state as { app?: string; pos?: number; trail?: unknown } | null
+    const ours = !!st && st.app === APP_STATE
     return {
       hash: location.hash,
-      pos: st && st.app === APP_STATE && typeof st.pos === 'number' ? st.pos : null,
+      pos: ours && typeof st.pos === 'number' ? st.pos : null,
+      trail: ours ? readTrail(st.trail) : null,
     }
   },
-  push(pos, hash) {
-    history.pushState({ app: APP_STATE, pos }, '', hash)
+  push(pos, hash, trail) {
+    history.pushState({ app: APP_STATE, pos, trail }, '', hash)
   },
-  replace(pos, hash) {
-    history.replaceState({ app: APP_STATE, pos }, '', hash)
+  replace(pos, hash, trail) {
+    history.replaceState({ app: APP_STATE, pos, trail }, '', hash)
   },
   go(delta) {
     history.go(delta)
@@ -79,6 +100,8 @@ export const browserHistory: HistoryPort = {
 export interface PageView {
   entry: PageEntry
   component: Component
+  /** Rebuilt from the history after a reload: not loaded until it shows. */
+  dormant?: boolean
 }
 
 /** The stack as the host renders it: bottom first. */
@@ -139,7 +162,48 @@ async function open(view: PageView): Promise<void> {
 
 function removeFrom(index: number): void {
   const removed = stack.splice(index)
-  for (let i = removed.length - 1; i >= 0; i--) callUnload(removed[i].entry)
+  // A page rebuilt after a reload was never loaded: it has nothing to unload.
+  for (let i = removed.length - 1; i >= 0; i--) if (!removed[i].dormant) callUnload(removed[i].entry)
+}
+
+/** The stack as a history entry keeps it, with `route` as the new top page when given. */
+function trailWith(route?: Route): TrailStep[] {
+  const steps = stack.map((v) => ({ hash: routeToHash(v.entry.route), scroll: v.entry.scrollTop }))
+  if (route) steps.push({ hash: routeToHash(route), scroll: 0 })
+  return steps
+}
+
+/**
+ * Makes the page at `index` the top again: the pages above it are removed, and a page rebuilt after a
+ * reload is loaded first (before anything is removed, so no half-made page is ever drawn).
+ */
+async function revealAt(index: number): Promise<void> {
+  const view = stack[index]
+  if (!view) return
+  if (!view.dormant) {
+    removeFrom(index + 1)
+    callShow(view.entry)
+    return
+  }
+  const page = await resolvePage('navigateBack', view.entry.route).catch(() => null)
+  if (!page) {
+    // The page can no longer be loaded: the entry page takes its place.
+    removeFrom(index)
+    const route = toRoute(registry?.entry ?? '')
+    const entryPage = await resolvePage('navigateBack', route).catch(() => null)
+    if (!entryPage) return
+    port.replace(view.entry.pos, routeToHash(route), trailWith(route))
+    await open({ entry: createEntry(route, entryPage.record, view.entry.pos), component: entryPage.component })
+    return
+  }
+  removeFrom(index + 1)
+  const woken: PageView = { entry: view.entry, component: page.component }
+  stack.splice(index, 1, woken)
+  await nextTick()
+  callLoad(woken.entry)
+  callShow(woken.entry)
+  await nextTick()
+  callReady(woken.entry)
 }
 
 function toTarget(target: NavTarget | string): NavTarget {
@@ -156,7 +220,7 @@ export function navigateTo(target: NavTarget | string): Promise<void> {
     const pos = below ? below.entry.pos + 1 : 0
     const entry = createEntry(route, page.record, pos)
     if (below) callHide(below.entry)
-    port.push(pos, routeToHash(route))
+    port.push(pos, routeToHash(route), trailWith(route))
     await open({ entry, component: page.component })
   })
 }
@@ -170,7 +234,7 @@ export function redirectTo(target: NavTarget | string): Promise<void> {
     const old = top()
     const pos = old ? old.entry.pos : 0
     if (old) removeFrom(stack.length - 1)
-    port.replace(pos, routeToHash(route))
+    port.replace(pos, routeToHash(route), trailWith(route))
     await open({ entry: createEntry(route, page.record, pos), component: page.component })
   })
 }
@@ -201,7 +265,7 @@ export function reLaunch(target: NavTarget | string): Promise<void> {
     const depth = Math.min(top()?.entry.pos ?? 0, port.length() - 1)
     removeFrom(0)
     if (depth > 0) await goQuietly(-depth)
-    port.replace(0, routeToHash(route))
+    port.replace(0, routeToHash(route), trailWith(route))
     await open({ entry: createEntry(route, page.record, 0), component: page.component })
   })
 }
@@ -212,10 +276,8 @@ export function navigateBack(options: { delta?: number } = {}): Promise<void> {
     const delta = Math.max(1, Math.floor(options.delta ?? 1) || 1)
     if (stack.length <= 1) throw fail('navigateBack', 'cannot navigate back at first page')
     const n = Math.min(delta, stack.length - 1)
-    removeFrom(stack.length - n)
     void goQuietly(-Math.min(n, port.length() - 1))
-    const revealed = top()
-    if (revealed) callShow(revealed.entry)
+    await revealAt(stack.length - 1 - n)
   })
 }
 
@@ -246,27 +308,26 @@ function onPop(pos: number | null, hash: string): void {
     const route = hashToRoute(hash)
     if (pos !== null && pos < here && current && callBackPress(current.entry)) {
       // The page kept the back for itself: put its history entry back on top.
-      port.push(here, routeToHash(current.entry.route))
+      port.push(here, routeToHash(current.entry.route), trailWith())
       return
     }
     if (pos !== null && pos < here) {
       const index = stack.findIndex((v) => v.entry.pos === pos)
       if (index >= 0) {
-        removeFrom(index + 1)
-        callShow(stack[index].entry)
+        await revealAt(index)
         return
       }
     }
     if (pos === null) {
       // An address typed or linked by hand: open it over the current page, or stay where we are.
       if (!route || !findRecord(route.path)) {
-        if (current) port.replace(here, routeToHash(current.entry.route))
+        if (current) port.replace(here, routeToHash(current.entry.route), trailWith())
         return
       }
       const page = await resolvePage('navigateTo', route).catch(() => null)
       if (!page) return
       if (current) callHide(current.entry)
-      port.replace(here + 1, routeToHash(route))
+      port.replace(here + 1, routeToHash(route), trailWith(route))
       await open({ entry: createEntry(route, page.record, here + 1), component: page.component })
       return
     }
@@ -281,9 +342,31 @@ function onPop(pos: number | null, hash: string): void {
       return
     }
     removeFrom(0)
-    port.replace(pos, routeToHash(target))
+    port.replace(pos, routeToHash(target), trailWith(target))
     await open({ entry: createEntry(target, page.record, pos), component: page.component })
   })
+}
+
+/**
+ * The pages below the top one as the history entry remembers them, rebuilt without loading: each
+ * loads when it shows again. Steps that no longer name a registered page end the rebuild.
+ */
+function rebuildBelow(trail: TrailStep[] | null, top: Route, pos: number): void {
+  if (!trail || trail.length < 2 || trail[trail.length - 1].hash !== routeToHash(top)) return
+  const below = trail.slice(0, -1)
+  const first = pos - below.length
+  if (first < 0) return
+  const views: PageView[] = []
+  for (let i = 0; i < below.length; i++) {
+    const route = hashToRoute(below[i].hash)
+    const record = route ? findRecord(route.path) : undefined
+    if (!route || !record || !registry) return
+    const entry = createEntry(route, record, first + i)
+    entry.scrollTop = below[i].scroll
+    entry.state = 'hidden'
+    views.push({ entry, component: registry.placeholder, dormant: true })
+  }
+  stack.push(...views)
 }
 
 /**
@@ -297,14 +380,20 @@ export function startNavigation(reg: Registry, historyPort: HistoryPort = browse
   expectedPops.splice(0)
   queue = Promise.resolve()
   port.listen(onPop)
-  const { hash, pos } = port.current()
+  const { hash, pos, trail } = port.current()
   const fromAddress = hashToRoute(hash)
-  const route = fromAddress && findRecord(fromAddress.path) ? fromAddress : toRoute(reg.entry)
+  const known = !!fromAddress && !!findRecord(fromAddress.path)
+  const route = known ? fromAddress : toRoute(reg.entry)
   return enqueue(async () => {
     const page = await resolvePage('reLaunch', route)
     const p = pos ?? 0
-    port.replace(p, routeToHash(route))
-    await open({ entry: createEntry(route, page.record, p), component: page.component })
+    // A reload keeps the whole stack; the page on top keeps its place.
+    if (known && pos !== null) rebuildBelow(trail, route, p)
+    const last = trail && known && pos !== null ? trail[trail.length - 1] : null
+    port.replace(p, routeToHash(route), trailWith(route))
+    const entry = createEntry(route, page.record, p)
+    if (last && last.hash === routeToHash(route)) entry.scrollTop = last.scroll
+    await open({ entry, component: page.component })
   })
 }
 
@@ -315,6 +404,12 @@ export function backAction(): Promise<void> {
   if (stack.length > 1) return navigateBack()
   port.quit()
   return Promise.resolve()
+}
+
+/** Writes the stack with its scroll offsets into the current history entry (before the page goes). */
+export function rememberStack(): void {
+  const view = top()
+  if (view) port.replace(view.entry.pos, routeToHash(view.entry.route), trailWith())
 }
 
 export function setNavigationBarTitle(options: { title: string }): void {

@@ -2,7 +2,7 @@
 import { createApp, type App as VueApp } from 'vue'
 import PageHost from './PageHost.vue'
 import Placeholder from './Placeholder.vue'
-import { startNavigation, type Registry } from './navigation'
+import { rememberStack, startNavigation, type Registry } from './navigation'
 import { setApp, type AppObject } from './app'
 import { adoptWindowDouble } from './bridges'
 import { onAppHide, onAppShow } from './device'
@@ -27,6 +27,8 @@ export async function startShell(options: ShellStart): Promise<VueApp> {
   options.app.onLaunch?.()
   onAppShow(() => options.app.onShow?.())
   onAppHide(() => options.app.onHide?.())
+  // The scroll offsets of the top page go with its history entry, for a reload to restore.
+  window.addEventListener('pagehide', rememberStack)
   await startNavigation({
     pages: options.pages,
     loader: options.loader,

@@ -12,6 +12,7 @@ import {
   startNavigation,
   switchTab,
   type HistoryPort,
+  type TrailStep,
 } from '@/shell/navigation'
 import { onBackPress, onHide, onLoad, onReady, onShow, onUnload } from '@/shell/lifecycle'
 import Placeholder from '@/shell/Placeholder.vue'
@@ -46,24 +47,33 @@ const names = ['a', 'b', 'c', 'd']
 const components = Object.fromEntries(names.map((n) => [`pages/${n}/${n}`, page(n)]))
 
 /** A history that behaves like the browser's: `go` moves and reports the move a moment later. */
-function fakeHistory(cap = 50): HistoryPort & { entries: string[]; index: number; userBack(): void } {
+type State = { pos: number; hash: string; trail: TrailStep[] }
+
+function fakeHistory(
+  cap = 50,
+  start: { states: State[]; index: number } | null = null,
+): HistoryPort & { entries: string[]; index: number; states: State[]; userBack(): void } {
   let listener: (pos: number | null, hash: string) => void = () => {}
-  const states: Array<{ pos: number; hash: string }> = []
+  const states: State[] = start ? start.states.map((x) => ({ ...x })) : []
   const port = {
-    entries: [] as string[],
-    index: -1,
-    current: () => ({ hash: '', pos: null }),
-    push(pos: number, hash: string) {
+    entries: states.map((x) => x.hash),
+    index: start ? start.index : -1,
+    states,
+    current: () => {
+      const at = port.index >= 0 ? states[port.index] : null
+      return at ? { hash: at.hash, pos: at.pos, trail: at.trail } : { hash: '', pos: null, trail: null }
+    },
+    push(pos: number, hash: string, trail: TrailStep[]) {
       states.splice(port.index + 1)
-      states.push({ pos, hash })
+      states.push({ pos, hash, trail })
       // Like a browser, keep only the newest entries.
       if (states.length > cap) states.splice(0, states.length - cap)
       port.index = states.length - 1
       port.entries = states.map((s) => s.hash)
     },
-    replace(pos: number, hash: string) {
-      if (port.index < 0) return port.push(pos, hash)
-      states[port.index] = { pos, hash }
+    replace(pos: number, hash: string, trail: TrailStep[]) {
+      if (port.index < 0) return port.push(pos, hash, trail)
+      states[port.index] = { pos, hash, trail }
       port.entries = states.map((s) => s.hash)
     },
     go(delta: number) {
@@ -97,7 +107,7 @@ const routes = () => getCurrentPages().map((e) => e.route.path.split('/')[1])
 let host: ReturnType<typeof mount> | null = null
 let port: ReturnType<typeof fakeHistory>
 
-async function setup(initial: string[], cap = 50) {
+async function setup(initial: string[], cap = 50, reloadOf: ReturnType<typeof fakeHistory> | null = null) {
   host?.unmount()
   host = mount(PageHost, { attachTo: document.body })
   await startNavigation(
@@ -107,7 +117,7 @@ async function setup(initial: string[], cap = 50) {
       placeholder: Placeholder,
       entry: 'pages/a/a',
     },
-    (port = fakeHistory(cap)),
+    (port = fakeHistory(cap, reloadOf ? { states: reloadOf.states, index: reloadOf.index } : null)),
   )
   for (const n of initial.slice(1)) await navigateTo('/pages/' + n + '/' + n)
   await settle()
@@ -260,5 +270,34 @@ describe('page stack moves', () => {
     await settle()
     expect(routes()).toEqual(['a'])
     expect(log).toEqual(['b.unload', 'a.show'])
+  })
+
+  it('a reload rebuilds the stack below the top without loading it, and back loads each page as it shows', async () => {
+    await setup(['a', 'b', 'c'])
+    const before = port
+    await setup([], 50, before)
+    expect(routes()).toEqual(['a', 'b', 'c'])
+    expect(document.querySelector('.p-c')).not.toBeNull()
+    log.length = 0
+    await navigateBack()
+    await settle()
+    expect(routes()).toEqual(['a', 'b'])
+    expect(log).toEqual(['c.unload', 'b.load', 'b.show', 'b.ready'])
+    expect(document.querySelector('.p-b')).not.toBeNull()
+    // The browser's back agrees with the app's.
+    log.length = 0
+    port.userBack()
+    await settle()
+    expect(routes()).toEqual(['a'])
+    expect(log).toEqual(['b.unload', 'a.load', 'a.show', 'a.ready'])
+    expect(port.index).toBe(0)
+  })
+
+  it('a reloaded stack whose pages are no longer registered opens only the top page', async () => {
+    await setup(['a', 'b'])
+    const before = port
+    before.states[1].trail = [{ hash: '#/pages/gone/gone', scroll: 0 }, before.states[1].trail[1]]
+    await setup([], 50, before)
+    expect(routes()).toEqual(['b'])
   })
 })
