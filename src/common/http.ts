@@ -11,6 +11,7 @@ import {
   showModal,
   showToast,
   stopPullDownRefresh,
+  wechatLoginAvailable,
   type RequestResult,
 } from '../shell'
 import { isRecord } from './guard'
@@ -130,9 +131,15 @@ function envelopeOf(body: unknown): ApiResponse {
   return { code: 0, msg: '服务返回异常，请稍后重试', data: null }
 }
 
+/**
+ * The login demand leads to the WeChat login where WeChat is there; in a browser that page's only
+ * button cannot work, so the account login opens instead.
+ */
 function loginDemand(): void {
   void showModal({ title: '请先登录', showCancel: false }).then((r) => {
-    if (r.confirm) navigateTo('/pages/login/login').catch(() => undefined)
+    if (!r.confirm) return
+    const page = wechatLoginAvailable() ? '/pages/login/login' : '/pages/login/phonelogin'
+    navigateTo(page).catch(() => undefined)
   })
 }
 

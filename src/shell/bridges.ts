@@ -47,6 +47,11 @@ export function bridges(): Bridges {
   return current
 }
 
+/** Whether WeChat login can work here: not in a plain browser, yes where a bridge is installed. */
+export function wechatLoginAvailable(): boolean {
+  return current.wechatLogin !== browserBridges.wechatLogin
+}
+
 export function permissionExplanations(): Record<string, string> {
   return { ...explanations }
 }

@@ -418,3 +418,33 @@ test.describe('password reset', () => {
     expect(await stackTop(page)).toBe(0)
   })
 })
+
+test.describe('a login demand in a browser', () => {
+  test('leads from the my tab to the account login, and after logging in the my tab shows the user', async ({
+    page,
+  }) => {
+    await openRoute(page, 'pages/index/index')
+    await page.locator('.tabbar__item').filter({ hasText: '我的' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/my/my')
+    const modal = page.locator('.shell-modal')
+    await expect(modal).toContainText('请先登录')
+    await modal.locator('.van-dialog__confirm').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/login/phonelogin')
+    await fillAccountLogin(page, '13800000000', 'demo1234')
+    await page.locator('.phonelogin__submit').click()
+    await expectLoggedInAtHome(page)
+    await page.locator('.tabbar__item').filter({ hasText: '我的' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/my/my')
+    await expect(page.locator('.my__nickname')).toHaveText('澜栖会员')
+    await expect(page.locator('.shell-modal')).toBeHidden()
+  })
+})
+
+test('an agreement that cannot be read says so instead of standing blank', async ({ page, service }) => {
+  await service.force({ path: '/agreement/detail', code: 0, msg: '' })
+  await openRoute(page, 'pages/login/xieyi?type=1')
+  await expect(page.getByText('协议内容加载失败，请稍后重试')).toBeVisible()
+  await service.force({ path: '/agreement/detail', status: 500 })
+  await page.reload()
+  await expect(page.getByText('协议内容加载失败，请稍后重试')).toBeVisible()
+})

@@ -11,6 +11,7 @@ vi.mock('@/shell', async (original) => ({ ...(await original<object>()), ...shel
 
 import { get, post, formFields, isServiceRefusal } from '@/common/http'
 import { setStorageSync } from '@/shell/storage'
+import { setBridges } from '@/shell/bridges'
 
 type Answer = { status?: number; body?: unknown; text?: string; fail?: boolean }
 
@@ -84,11 +85,15 @@ describe('http outcomes', () => {
     })
   }
 
-  it('a login demand pushes the WeChat login page on confirm and leaves the stored token alone', async () => {
+  it('a login demand pushes the WeChat login where WeChat is there, else the account login; the token stays', async () => {
     setStorageSync('token', 'abc')
     answer({ body: { code: -1 } })
     await outcome(post({ url: '/user/info' }))
-    expect(shell.navigateTo).toHaveBeenCalledWith('/pages/login/login')
+    expect(shell.navigateTo).toHaveBeenLastCalledWith('/pages/login/phonelogin')
+    setBridges({ wechatLogin: async () => ({ code: 'c' }) })
+    await outcome(post({ url: '/user/info' }))
+    expect(shell.navigateTo).toHaveBeenLastCalledWith('/pages/login/login')
+    setBridges({})
     expect(localStorage.getItem('token')).toBe('"abc"')
   })
 
