@@ -88,7 +88,8 @@ function seedItems(): UsedGoods[] {
       brand_id: 0,
       condition: s.cond,
       video: '',
-      images: [pic('used-' + id, 750), pic('used-' + id + '-2', 750)],
+      // The last item was published without pictures.
+      images: i === SEED.length - 1 ? [] : [pic('used-' + id, 750), pic('used-' + id + '-2', 750)],
       views: 120 + i * 37,
       createtime: t0 + i * 3600,
       status: 'normal',

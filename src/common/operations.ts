@@ -1,7 +1,12 @@
 // The table of service operations: method, path, how the argument is treated, and the reader of
 // the answer's `data` where an operation has one. Names and paths are the service's vocabulary.
 import type { ApiResponse } from './http'
+import { readCartList } from './cart'
 import { readGoodsMessageList, readNewId } from './goodsMessage'
+import { readOrderCreated } from './orderCreate'
+import { readCoupons, readDefaultAddress } from './records'
+import { readShopGoodsDetail } from './shopGoodsDetail'
+import { readGoodsDetail } from './usedGoods'
 
 /** How an operation treats its argument: sent as the request data, not taken, or taken and dropped. */
 export type DataRule = 'arg' | 'none' | 'dropped'
@@ -45,7 +50,7 @@ export const operations = {
   categoryPage: ['POST', '/shop/categoryPage', 'arg'],
   zones: ['POST', '/shop/zones', 'none'],
   getshopgoodsList: ['POST', '/shop/goodsList', 'arg'],
-  getgoodsDetail: ['POST', '/shop/goodsDetail', 'arg'],
+  getgoodsDetail: ['POST', '/shop/goodsDetail', 'arg', readShopGoodsDetail],
   goodscollect: ['POST', '/shop/collect', 'arg'],
   shopcollectList: ['POST', '/shop/collectList', 'dropped'],
   getshoplist: ['POST', '/shop/list', 'dropped'],
@@ -57,11 +62,11 @@ export const operations = {
   storeList: ['POST', '/store/storeList', 'arg'],
   storeDetail: ['POST', '/store/storeDetail', 'arg'],
   addcard: ['POST', '/cart/add', 'arg'],
-  cardlist: ['POST', '/cart/list', 'dropped'],
+  cardlist: ['POST', '/cart/list', 'dropped', readCartList],
   cardselect: ['POST', '/cart/select', 'arg'],
   carddelete: ['POST', '/cart/delete', 'arg'],
-  cardcreateorder: ['POST', '/shop_order/create', 'arg'],
-  buyNowshopgoods: ['POST', '/shop_order/buyNow', 'arg'],
+  cardcreateorder: ['POST', '/shop_order/create', 'arg', readOrderCreated],
+  buyNowshopgoods: ['POST', '/shop_order/buyNow', 'arg', readOrderCreated],
   shoporderlist: ['POST', '/shop_order/list', 'arg'],
   shoporderdetail: ['POST', '/shop_order/detail', 'arg'],
   shopordercancel: ['POST', '/shop_order/cancel', 'arg'],
@@ -74,7 +79,7 @@ export const operations = {
   categoryBrands: ['POST', '/goods/categoryBrands', 'arg'],
   publishgoods: ['POST', '/goods/publish', 'arg'],
   editgoods: ['POST', '/goods/edit', 'arg'],
-  goodsdetail: ['POST', '/goods/detail', 'arg'],
+  goodsdetail: ['POST', '/goods/detail', 'arg', readGoodsDetail],
   goodslist: ['POST', '/goods/list', 'arg'],
   minepublish: ['POST', '/goods/mine', 'arg'],
   goodstoggle: ['POST', '/goods/toggle', 'arg'],
@@ -85,7 +90,7 @@ export const operations = {
   goods_message_add: ['POST', '/goods_message/add', 'arg', readNewId],
   goods_message_reply: ['POST', '/goods_message/reply', 'arg', readNewId],
   goods_message_delete: ['POST', '/goods_message/delete', 'arg'],
-  createorder: ['POST', '/order/create', 'arg'],
+  createorder: ['POST', '/order/create', 'arg', readOrderCreated],
   orderlist: ['POST', '/order/list', 'arg'],
   orderdetail: ['POST', '/order/detail', 'arg'],
   ordercancel: ['POST', '/order/cancel', 'arg'],
@@ -99,13 +104,13 @@ export const operations = {
   minecounpon: ['POST', '/coupon/mine', 'arg'],
   couponreceive: ['POST', '/coupon/receive', 'arg'],
   coupondetail: ['POST', '/coupon/detail', 'arg'],
-  available: ['POST', '/coupon/available', 'arg'],
+  available: ['POST', '/coupon/available', 'arg', readCoupons],
   getaddresslist: ['POST', '/address/list', 'arg'],
   getaddressdetail: ['POST', '/address/detail', 'arg'],
   addaddress: ['POST', '/address/add', 'arg'],
   editaddress: ['POST', '/address/edit', 'arg'],
   deleteaddress: ['POST', '/address/delete', 'arg'],
-  getDefaultaddress: ['POST', '/address/getDefault', 'arg'],
+  getDefaultaddress: ['POST', '/address/getDefault', 'arg', readDefaultAddress],
   walletinfo: ['POST', '/wallet/info', 'arg'],
   walletbill: ['POST', '/wallet/bill', 'arg'],
   walletwithdraw: ['POST', '/wallet/withdraw', 'arg'],
