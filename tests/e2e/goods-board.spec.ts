@@ -51,8 +51,12 @@ test.describe('goods message board', () => {
     await expect(added.locator('.reply__content')).toHaveText('补充：同城')
     await expect(page.locator('.reply-box')).toHaveCount(0)
     const [sent] = await service.log('/goods_message/reply')
-    const stored = await service.getState<{ messages: Array<{ id: number; content: string }> }>('goodsMessages')
-    expect(sent.fields.message_id).toBe(String(stored.messages.find((m) => m.content === '<b>支持验货吗</b>')!.id))
+    const stored = await service.getState<{ messages: Array<{ id: number; content: string }> }>(
+      'goodsMessages',
+    )
+    expect(sent.fields.message_id).toBe(
+      String(stored.messages.find((m) => m.content === '<b>支持验货吗</b>')!.id),
+    )
 
     // Read again, the new message is the buyer's own.
     await page.reload()
@@ -111,7 +115,9 @@ test.describe('goods message board', () => {
     await openRoute(page, 'pages/product-detail/comment?goodsId=5001')
     await expect(page.locator('.message')).toHaveCount(2)
     await expect(page.locator('.reply')).toHaveCount(2)
-    await expect(page.locator('.message__reply, .reply__answer, .message__trash, .reply__trash')).toHaveCount(0)
+    await expect(page.locator('.message__reply, .reply__answer, .message__trash, .reply__trash')).toHaveCount(
+      0,
+    )
     await expect(toast(page, '维护中')).toHaveCount(0)
     expect(await service.log('/goods_message/reply')).toHaveLength(0)
   })
