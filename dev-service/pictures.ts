@@ -1,5 +1,7 @@
 // Placeholder pictures drawn on the fly: the fixed pictures under /assets/wechat/static/ and the
 // seed pictures under /assets/pic/, each a simple SVG with its name on a tinted ground.
+import type { ServerResponse } from 'node:http'
+import { send } from './reply'
 
 function hue(text: string): number {
   let h = 0
@@ -37,4 +39,17 @@ export function placeholderSvg(name: string, width = 400, height = 400): string 
 <circle cx="${width / 2}" cy="${height / 2 - 20}" r="${Math.min(width, height) / 6}" fill="hsl(${h},40%,70%)"/>
 <text x="50%" y="${height - 40}" font-family="sans-serif" font-size="${Math.round(width / 14)}" text-anchor="middle" fill="hsl(${h},30%,35%)">${label}</text>
 </svg>`
+}
+
+/** Answers a fixed or seed picture; `w` and `h` in the query size it. */
+export function servePicture(res: ServerResponse, url: URL): void {
+  const name = url.pathname.split('/').pop() ?? 'picture'
+  const wide = url.searchParams.get('w')
+  const w = wide ? Math.min(1600, Math.max(40, Number(wide) || 400)) : 400
+  const h = Math.min(1600, Math.max(40, Number(url.searchParams.get('h')) || w))
+  send(res, 200, placeholderSvg(name, w, h), 'image/svg+xml')
+}
+
+export function isPicturePath(pathname: string): boolean {
+  return pathname.startsWith('/assets/wechat/static/') || pathname.startsWith('/assets/pic/')
 }

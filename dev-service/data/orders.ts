@@ -4,7 +4,7 @@
 import { now, type State } from '../core'
 import { fenOf, yuanOf } from './amount'
 import { addBalanceFen } from './balance'
-import { mall, pic } from './mall'
+import { abs, mall, pic } from './mall'
 
 export const STATUS_TEXT: Record<number, string> = {
   0: '待付款',
@@ -51,6 +51,8 @@ interface OrderBase {
   express_company: string
   express_no: string
   remark: string
+  /** Why the order was cancelled, as the canceller typed it. */
+  cancel_reason: string
   /** Users who deleted the order from their lists. */
   hidden_for: number[]
   refund: Refund | null
@@ -135,6 +137,7 @@ function base(
     express_company: status >= 2 && status <= 4 ? '顺丰速运' : '',
     express_no: status >= 2 && status <= 4 ? 'SF' + (1300000000 + id) : '',
     remark: '',
+    cancel_reason: '',
     hidden_for: [],
     refund: null,
     evaluation: null,
@@ -381,4 +384,128 @@ export function moveOrder(state: State, order: Order, move: OrderMove, userId: n
 /** The fields every order answer carries for its status. */
 export function statusFields(order: Order): { status: number; status_text: string } {
   return { status: order.status, status_text: STATUS_TEXT[order.status] ?? '' }
+}
+
+// Answers. Mall goods pictures go out absolute; second-hand pictures and refund pictures stay
+// host-relative (the app puts its root in front).
+
+const INTERNAL = ['kind', 'buyer_id', 'seller_id', 'hidden_for', 'refund', 'evaluation', 'coupon_id'] as const
+
+function publicFields<T extends Order>(order: T): Omit<T, (typeof INTERNAL)[number]> {
+  const out: Record<string, unknown> = { ...order }
+  for (const k of INTERNAL) delete out[k]
+  return out as Omit<T, (typeof INTERNAL)[number]>
+}
+
+/** A mall order as `shoporderdetail` and the rows of `shoporderlist` send it (`ShopOrderDetail`). */
+export function shopOrderAnswer(root: string, order: ShopOrder) {
+  return {
+    ...publicFields(order),
+    ...statusFields(order),
+    goods_list: order.goods_list.map((g) => ({ ...g, goods_image: abs(root, g.goods_image) })),
+  }
+}
+
+/** A second-hand order as `orderdetail` sends it (`OrderDetail`). */
+export function usedOrderAnswer(order: UsedOrder) {
+  return {
+    ...publicFields(order),
+    ...statusFields(order),
+    goods: { ...order.goods },
+    buyer: { ...order.buyer },
+  }
+}
+
+/** A row of `orderlist` (`OrderListItem`). */
+export function usedListRow(order: UsedOrder) {
+  return {
+    id: order.id,
+    order_no: order.order_no,
+    ...statusFields(order),
+    goods_image: order.goods_image,
+    goods_title: order.goods_title,
+    description: order.goods.description,
+    goods_price: order.goods_price,
+    quantity: order.quantity,
+    total_amount: order.pay_amount,
+    createtime: order.createtime,
+  }
+}
+
+/** `refundDetail`'s answer (`RefundDetail`). */
+export function refundAnswer(refund: Refund) {
+  return {
+    order_id: refund.order_id,
+    status_text: refund.status_text,
+    amount: refund.amount,
+    reason: refund.reason,
+    images: [...refund.images],
+    createtime: refund.createtime,
+  }
+}
+
+/**
+ * The user's orders of one kind for a list request: `type` "sell" those the user sold, anything
+ * else those the user bought; `status` -1 or empty every status, a code only that status, anything
+ * else none. Newest first.
+ */
+export function listOrders<T extends Order>(
+  orders: T[],
+  userId: number,
+  fields: Record<string, string>,
+): T[] {
+  const selling = fields.type === 'sell'
+  const raw = (fields.status ?? '').trim()
+  const status = raw === '' ? -1 : Number(raw)
+  return orders
+    .filter((o) => (selling ? isSeller(o, userId) : isBuyer(o, userId)) && visibleTo(o, userId))
+    .filter((o) => status === -1 || o.status === status)
+    .sort((a, b) => b.createtime - a.createtime || b.id - a.id)
+}
+
+/** One page of rows: `page` from 1, `limit` rows (10 by default, at most 1000). */
+export function pageOf<T>(rows: T[], fields: Record<string, string>): T[] {
+  const n = (v: string | undefined, d: number) => {
+    const x = Number(v)
+    return v !== undefined && v.trim() !== '' && Number.isInteger(x) && x > 0 ? x : d
+  }
+  const limit = Math.min(1000, n(fields.limit, 10))
+  const start = (n(fields.page, 1) - 1) * limit
+  return rows.slice(start, start + limit)
+}
+
+/**
+ * Test mode: mall orders made up on the fly for measuring long lists (state key `listOrderCount`),
+ * three goods each, every status in turn, newest first. They live outside the store.
+ */
+export function generatedShopOrders(state: State, count: number, buyerId: number): ShopOrder[] {
+  const goods = mall(state).goods
+  const t0 = now()
+  return Array.from({ length: count }, (_, i) => {
+    const status = i % 8
+    const lines: ShopOrderLine[] = [0, 1, 2].map((k) => {
+      const g = goods[(i * 3 + k) % goods.length]
+      return {
+        goods_id: g.id,
+        goods_image: g.cover_image,
+        goods_title: g.title,
+        spec_name: '标准款',
+        price: g.price,
+        num: 1,
+      }
+    })
+    return {
+      ...base(900000 + i, 'SO', buyerId, 0, status, t0 - i * 3600),
+      kind: 'shop',
+      goods_list: lines,
+      consignee: '林小姐',
+      mobile: '13800000000',
+      province: '上海市',
+      city: '上海市',
+      district: '静安区',
+      address: '南京西路1266号恒隆广场',
+      shipping_fee: '0.00',
+      pay_amount: yuanOf(lines.reduce((s, l) => s + (fenOf(l.price) ?? 0), 0)),
+    }
+  })
 }

@@ -1,11 +1,11 @@
 // Delivery addresses of the logged-in user, with one default address a user.
-import { fail, newId, num, ok, type Ctx, type ServiceApi } from '../core'
+import { fail, newId, num, ok, type AuthedCtx, type ServiceApi } from '../core'
 import { addressesOf, allAddresses, type StoredAddress } from '../data/addresses'
 
 const FIELDS = ['name', 'phone', 'province', 'city', 'district', 'address'] as const
 
-function mine(ctx: Ctx): StoredAddress[] {
-  return addressesOf(ctx.state, ctx.user!.id)
+function mine(ctx: AuthedCtx): StoredAddress[] {
+  return addressesOf(ctx.state, ctx.user.id)
 }
 
 function view(a: StoredAddress) {
@@ -18,7 +18,7 @@ function missingField(fields: Record<string, string>): boolean {
 }
 
 /** Marking one address as default unmarks the user's others. */
-function setDefault(ctx: Ctx, target: StoredAddress, flag: string | undefined): void {
+function setDefault(ctx: AuthedCtx, target: StoredAddress, flag: string | undefined): void {
   if (flag !== '1') {
     target.is_default = 0
     return
@@ -43,7 +43,7 @@ export default function register(api: ServiceApi): void {
     '/address/add',
     (ctx) => {
       if (missingField(ctx.fields)) return fail('请填写完整的收货信息')
-      const added: StoredAddress = { id: newId(), user_id: ctx.user!.id, is_default: 0, ...pick(ctx.fields) }
+      const added: StoredAddress = { id: newId(), user_id: ctx.user.id, is_default: 0, ...pick(ctx.fields) }
       allAddresses(ctx.state).push(added)
       setDefault(ctx, added, ctx.fields.is_default)
       return ok({ id: added.id }, '添加成功')
@@ -68,7 +68,7 @@ export default function register(api: ServiceApi): void {
     '/address/delete',
     (ctx) => {
       const list = allAddresses(ctx.state)
-      const i = list.findIndex((a) => a.user_id === ctx.user!.id && a.id === num(ctx.fields.id, -1))
+      const i = list.findIndex((a) => a.user_id === ctx.user.id && a.id === num(ctx.fields.id, -1))
       if (i < 0) return fail('地址不存在')
       list.splice(i, 1)
       return ok(null, '删除成功')

@@ -29,7 +29,7 @@ export default function register(api: ServiceApi): void {
   api.post(
     '/user/certificationStatus',
     ({ state, user }) => {
-      const r = records(state)[String(user!.id)] ?? NONE
+      const r = records(state)[String(user.id)] ?? NONE
       return ok({
         status: r.status,
         status_text: r.status_text,
@@ -46,7 +46,7 @@ export default function register(api: ServiceApi): void {
     ({ fields, state, user }) => {
       const { real_name = '', id_card = '', id_card_front = '', id_card_back = '' } = fields
       if (!real_name || !id_card || !id_card_front || !id_card_back) return fail('请完整填写认证信息')
-      records(state)[String(user!.id)] = {
+      records(state)[String(user.id)] = {
         status: 0,
         status_text: '审核中',
         reject_reason: '',

@@ -1,6 +1,6 @@
 // Coupons: those a user can still claim, the user's own by state (0 to use, 1 used, 2 expired),
 // and those usable for an order amount.
-import { fail, newId, num, ok, type Ctx, type ServiceApi } from '../core'
+import { fail, newId, num, ok, type AuthedCtx, type Ctx, type ServiceApi } from '../core'
 import { couponsOf, userCoupons, type CouponRecord, type UserCoupon } from '../data/coupons'
 
 function catalogue(ctx: Ctx): CouponRecord[] {
@@ -8,8 +8,8 @@ function catalogue(ctx: Ctx): CouponRecord[] {
   return ctx.state.coupons as CouponRecord[]
 }
 
-function owned(ctx: Ctx): UserCoupon[] {
-  return couponsOf(ctx.state, ctx.user!.id)
+function owned(ctx: AuthedCtx): UserCoupon[] {
+  return couponsOf(ctx.state, ctx.user.id)
 }
 
 function view(c: UserCoupon) {
@@ -53,7 +53,7 @@ export default function register(api: ServiceApi): void {
         ...coupon,
         id: newId(),
         coupon_id: coupon.id,
-        user_id: ctx.user!.id,
+        user_id: ctx.user.id,
         status: 0,
       }
       userCoupons(ctx.state).push(claimed)

@@ -53,7 +53,7 @@ export default function register(api: ServiceApi): void {
     ({ fields, state, user }) => {
       const g = findMallGoods(state, fields.goods_id)
       if (!g) return fail('商品不存在或已下架')
-      const mine = collectsOf(state, user!.id)
+      const mine = collectsOf(state, user.id)
       const at = mine.indexOf(g.id)
       if (at >= 0) {
         mine.splice(at, 1)

@@ -36,7 +36,7 @@ function add(list: PayoutRecord[], record: PayoutRecord): void {
 }
 
 export default function register(api: ServiceApi): void {
-  api.post('/wallet/bankList', ({ state, user }) => ok(accountsOf(state, user!.id)), { auth: true })
+  api.post('/wallet/bankList', ({ state, user }) => ok(accountsOf(state, user.id)), { auth: true })
 
   api.post(
     '/wallet/getBankOptions',
@@ -50,7 +50,7 @@ export default function register(api: ServiceApi): void {
       const bank = (fields.bank_name ?? '').trim()
       const cardNo = (fields.card_no ?? '').trim()
       if (!bank || !cardNo) return fail('请选择银行并填写卡号')
-      add(accountsOf(state, user!.id), {
+      add(accountsOf(state, user.id), {
         id: newId(),
         type: 'bank',
         bank_name: bank,
@@ -69,7 +69,7 @@ export default function register(api: ServiceApi): void {
     ({ fields, state, user }) => {
       const account = (fields.alipay_account ?? '').trim()
       if (!account) return fail('请填写支付宝账号')
-      add(accountsOf(state, user!.id), {
+      add(accountsOf(state, user.id), {
         id: newId(),
         type: 'alipay',
         bank_name: '支付宝',

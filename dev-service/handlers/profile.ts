@@ -80,7 +80,7 @@ export default function register(api: ServiceApi): void {
         const other = state.users.find((u) => String(u.id) === fields.user_id)
         return other ? ok(otherProfile(root, other)) : fail('用户不存在')
       }
-      return ok(ownProfile(root, user!))
+      return ok(ownProfile(root, user))
     },
     { auth: true },
   )
@@ -92,7 +92,7 @@ export default function register(api: ServiceApi): void {
       const username = fields.username ?? ''
       if (!nickname.trim()) return fail('昵称不能为空')
       if (!username.trim()) return fail('用户名不能为空')
-      const u = user!
+      const u = user
       const avatar = fields.avatar ?? ''
       // Pictures of this service are kept relative, as the login record carries them.
       if (avatar) u.avatar = avatar.startsWith(root + '/') ? avatar.slice(root.length) : avatar
@@ -107,7 +107,7 @@ export default function register(api: ServiceApi): void {
   api.post(
     '/user/destroy',
     ({ state, user }) => {
-      const id = user!.id
+      const id = user.id
       state.users = state.users.filter((u) => u.id !== id)
       for (const [token, owner] of Object.entries(state.sessions))
         if (owner === id) delete state.sessions[token]
@@ -119,7 +119,7 @@ export default function register(api: ServiceApi): void {
   api.post(
     '/user/signIn',
     ({ state, user }) => {
-      const book = bookOf(state, user!.id)
+      const book = bookOf(state, user.id)
       const today = daysAgo(0)
       if (book.days.includes(today)) return fail('今日已签到')
       book.days.push(today)
@@ -132,7 +132,7 @@ export default function register(api: ServiceApi): void {
   api.post(
     '/user/signInStats',
     ({ state, user }) => {
-      const book = bookOf(state, user!.id)
+      const book = bookOf(state, user.id)
       const month = daysAgo(0).slice(0, 8)
       return ok({
         total_coins: book.coins,
@@ -145,11 +145,11 @@ export default function register(api: ServiceApi): void {
     { auth: true },
   )
 
-  api.post('/shop/collectList', (ctx) => ok(goodsList(ctx, collectsOf(ctx.state, ctx.user!.id))), {
+  api.post('/shop/collectList', (ctx) => ok(goodsList(ctx, collectsOf(ctx.state, ctx.user.id))), {
     auth: true,
   })
 
-  api.post('/goods/history', (ctx) => ok(goodsList(ctx, footprintsOf(ctx.state, ctx.user!.id))), {
+  api.post('/goods/history', (ctx) => ok(goodsList(ctx, footprintsOf(ctx.state, ctx.user.id))), {
     auth: true,
   })
 }

@@ -106,14 +106,14 @@ function page<T>(rows: T[], fields: Record<string, string>): { list: T[]; total:
 }
 
 export default function register(api: ServiceApi): void {
-  api.post('/wallet/info', ({ user, state }) => ok({ ...walletOf(state, user!) }, '获取成功'), { auth: true })
+  api.post('/wallet/info', ({ user, state }) => ok({ ...walletOf(state, user) }, '获取成功'), { auth: true })
 
   api.post(
     '/wallet/bill',
     ({ user, state, fields }) => {
       // "" and 0 both ask for every kind.
       const type = num(fields.type, 0)
-      const rows = billsOf(state, user!).filter((b) => type === 0 || b.type === type)
+      const rows = billsOf(state, user).filter((b) => type === 0 || b.type === type)
       return ok(page(rows, fields), '获取成功')
     },
     { auth: true },
@@ -124,7 +124,7 @@ export default function register(api: ServiceApi): void {
     ({ user, state, fields }) => {
       const status = num(fields.status, -1)
       const rows = list<Withdrawal>(state, 'walletWithdrawals')
-        .filter((w) => w.user_id === user!.id && (status === -1 || w.status === status))
+        .filter((w) => w.user_id === user.id && (status === -1 || w.status === status))
         .sort((a, b) => b.createtime - a.createtime || b.id - a.id)
       return ok(page(rows, fields), '获取成功')
     },
@@ -140,18 +140,18 @@ export default function register(api: ServiceApi): void {
       const realName = (fields.real_name ?? '').trim()
       if (!account) return fail('请输入提现账号')
       if (!realName) return fail('请输入真实姓名')
-      const wallet = walletOf(state, user!)
+      const wallet = walletOf(state, user)
       const balance = cents(wallet.balance) ?? 0
       if (amount > balance) return fail('提现金额超过可用余额')
 
       // The amount waits, frozen, until staff approve the request.
       wallet.balance = yuan(balance - amount)
       wallet.frozen = yuan((cents(wallet.frozen) ?? 0) + amount)
-      user!.money = wallet.balance
+      user.money = wallet.balance
       const time = now()
       list<Withdrawal>(state, 'walletWithdrawals').push({
         id: newId(),
-        user_id: user!.id,
+        user_id: user.id,
         method: methodOfType[fields.type ?? ''] ?? 1,
         createtime: time,
         amount: yuan(amount),
@@ -162,7 +162,7 @@ export default function register(api: ServiceApi): void {
       })
       list<Bill>(state, 'walletBills').push({
         id: newId(),
-        user_id: user!.id,
+        user_id: user.id,
         type: 2,
         type_text: '提现',
         memo: '提现申请审核中',
@@ -182,7 +182,7 @@ export default function register(api: ServiceApi): void {
       // Only a request: the balance changes once customer service credits it.
       list<Recharge>(state, 'walletRecharges').push({
         id: newId(),
-        user_id: user!.id,
+        user_id: user.id,
         amount: yuan(amount),
         createtime: now(),
         status: 0,

@@ -4,6 +4,13 @@ import type { ApiResponse } from './http'
 import { readCartList } from './cart'
 import { readGoodsMessageList, readNewId } from './goodsMessage'
 import { readOrderCreated } from './orderCreate'
+import {
+  readOrderDetail,
+  readOrderList,
+  readRefundDetail,
+  readShopOrderDetail,
+  readShopOrderList,
+} from './orders'
 import { readCoupons, readDefaultAddress } from './records'
 import { readShopGoodsDetail } from './shopGoodsDetail'
 import { readGoodsDetail } from './usedGoods'
@@ -67,8 +74,8 @@ export const operations = {
   carddelete: ['POST', '/cart/delete', 'arg'],
   cardcreateorder: ['POST', '/shop_order/create', 'arg', readOrderCreated],
   buyNowshopgoods: ['POST', '/shop_order/buyNow', 'arg', readOrderCreated],
-  shoporderlist: ['POST', '/shop_order/list', 'arg'],
-  shoporderdetail: ['POST', '/shop_order/detail', 'arg'],
+  shoporderlist: ['POST', '/shop_order/list', 'arg', readShopOrderList],
+  shoporderdetail: ['POST', '/shop_order/detail', 'arg', readShopOrderDetail],
   shopordercancel: ['POST', '/shop_order/cancel', 'arg'],
   applyRefund: ['POST', '/shop_order/applyRefund', 'arg'],
   channels: ['POST', '/order/channels', 'arg'],
@@ -91,15 +98,15 @@ export const operations = {
   goods_message_reply: ['POST', '/goods_message/reply', 'arg', readNewId],
   goods_message_delete: ['POST', '/goods_message/delete', 'arg'],
   createorder: ['POST', '/order/create', 'arg', readOrderCreated],
-  orderlist: ['POST', '/order/list', 'arg'],
-  orderdetail: ['POST', '/order/detail', 'arg'],
+  orderlist: ['POST', '/order/list', 'arg', readOrderList],
+  orderdetail: ['POST', '/order/detail', 'arg', readOrderDetail],
   ordercancel: ['POST', '/order/cancel', 'arg'],
   confirmshouhuo: ['POST', '/order/confirm', 'arg'],
   orderdelete: ['POST', '/order/delete', 'arg'],
   ordership: ['POST', '/order/ship', 'arg'],
   evaluate: ['POST', '/order/evaluate', 'arg'],
   refund: ['POST', '/order/refund', 'arg'],
-  refundDetail: ['POST', '/order/refundDetail', 'arg'],
+  refundDetail: ['POST', '/order/refundDetail', 'arg', readRefundDetail],
   couponlist: ['POST', '/coupon/list', 'arg'],
   minecounpon: ['POST', '/coupon/mine', 'arg'],
   couponreceive: ['POST', '/coupon/receive', 'arg'],

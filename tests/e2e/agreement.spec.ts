@@ -34,13 +34,20 @@ test.describe('agreement page', () => {
     await expect(content.locator('a')).not.toHaveAttribute('href', /javascript:/)
   })
 
-  test('an answer other than success leaves the heading and the text empty', async ({ page, service }) => {
+  test('an answer other than success leaves the heading empty and says the text could not be read', async ({
+    page,
+    service,
+  }) => {
     await service.force({ path: '/agreement/detail', code: 0, msg: '协议不存在' })
     const answered = page.waitForResponse('**/api/agreement/detail')
     await openRoute(page, 'pages/login/xieyi?type=1')
     await answered
     await expect(page.locator('.xieyi__title')).toHaveText('')
-    await expect(page.locator('.xieyi__content')).toBeEmpty()
+    await expect(page.getByText('协议内容加载失败，请稍后重试')).toBeVisible()
     await expect(page.locator('.shell-toast')).toHaveCount(0)
+    // A server error the same way (the client's own toast aside).
+    await service.force({ path: '/agreement/detail', status: 500 })
+    await page.reload()
+    await expect(page.getByText('协议内容加载失败，请稍后重试')).toBeVisible()
   })
 })

@@ -51,7 +51,10 @@ test.describe('acting on a mall goods detail', () => {
     await expect(badge).toHaveText('1')
     const sent = await service.log('/cart/add')
     expect(sent.at(-1)!.fields).toEqual({ goods_id: '1001', spec_id: '15', num: '1' })
-    expect(await service.getState('carts')).toEqual({ 1: [{ goods_id: 1001, num: 1 }] })
+    const carts = await service.getState<{ byUser: Record<string, Array<{ goods_id: number; num: number }>> }>(
+      'carts',
+    )
+    expect(carts.byUser[1].filter((r) => r.goods_id === 1001)).toMatchObject([{ goods_id: 1001, num: 1 }])
 
     await cart(page).click()
     await expect(page.getByText('已在购物车中')).toBeVisible()
@@ -110,12 +113,14 @@ test.describe('acting on a mall goods detail', () => {
     await service.setState('switches', { customer_service_visible: 0, payment_enabled: 0 })
     await openRoute(page, DETAIL + '?id=1001')
     await expect(page.getByRole('heading', { name: /#1001/ })).toBeVisible()
-    await page.getByRole('button', { name: '立即购买' }).click()
-    await expect.poll(() => topRoute(page)).toBe('pages/checkout/shoporder')
-    expect(await topQuery(page)).toEqual({ id: '1001' })
-    await page.goBack()
     await page.getByRole('button', { name: '出售' }).click()
     await expect.poll(() => topRoute(page)).toBe('pages/product-detail/chushou')
     expect(await topQuery(page)).toEqual({ good_id: '1001' })
+    await page.goBack()
+    await page.getByRole('button', { name: '立即购买' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/checkout/shoporder')
+    expect(await topQuery(page)).toEqual({ id: '1001' })
+    // Nobody is logged in: the checkout's default address asks for a login.
+    await expect(page.locator('.shell-modal')).toContainText('请先登录')
   })
 })

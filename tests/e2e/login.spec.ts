@@ -439,12 +439,3 @@ test.describe('a login demand in a browser', () => {
     await expect(page.locator('.shell-modal')).toBeHidden()
   })
 })
-
-test('an agreement that cannot be read says so instead of standing blank', async ({ page, service }) => {
-  await service.force({ path: '/agreement/detail', code: 0, msg: '' })
-  await openRoute(page, 'pages/login/xieyi?type=1')
-  await expect(page.getByText('协议内容加载失败，请稍后重试')).toBeVisible()
-  await service.force({ path: '/agreement/detail', status: 500 })
-  await page.reload()
-  await expect(page.getByText('协议内容加载失败，请稍后重试')).toBeVisible()
-})

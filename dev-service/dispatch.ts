@@ -1,0 +1,135 @@
+// The API under /api: the operations the areas register, the login check, the envelope, and in
+// test mode the request log and answers forced by a test.
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import type { Ctx, Envelope, Handler, Operation, ServiceApi, State } from './core'
+import { parseForm, parseMultipart, readBody, type MultipartFile } from './form'
+import { userForToken } from './auth'
+import { rootOf, send, sendJson } from './reply'
+
+export interface Forced {
+  status?: number
+  code?: number | string
+  msg?: string
+  data?: unknown
+  /** A whole answer body in place of the envelope. */
+  body?: unknown
+  /** An answer text that is not JSON. */
+  text?: string
+  delay?: number
+  /** Close the connection without an answer. */
+  drop?: boolean
+  /** How many answers this applies to (1 by default). */
+  times?: number
+}
+
+export interface LoggedRequest {
+  method: string
+  path: string
+  fields: Record<string, string>
+  token: string
+  at: number
+}
+
+/** A POST endpoint that reads the request's files (the upload endpoint); it needs no login. */
+export type FileEndpoint = (ctx: Ctx, files: MultipartFile[]) => Envelope
+
+export interface ApiDispatch {
+  get: ServiceApi['get']
+  post: ServiceApi['post']
+  files(path: string, endpoint: FileEndpoint): void
+  /** Queues a forced answer for one path. */
+  force(path: string, answer: Forced): void
+  requests(path?: string | null): LoggedRequest[]
+  /** Drops forced answers and the log (at each reset). */
+  clear(): void
+  handle(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void>
+}
+
+export function createApiDispatch(options: { testMode: boolean; state: () => State }): ApiDispatch {
+  const operations = new Map<string, Operation>()
+  const fileEndpoints = new Map<string, FileEndpoint>()
+  const forced = new Map<string, Forced[]>()
+  const log: LoggedRequest[] = []
+
+  // An authed handler is only ever called with a user (see handle), so its context type holds.
+  const register =
+    (method: 'GET' | 'POST') =>
+    (path: string, handler: Handler, o?: { auth?: boolean }) =>
+      void operations.set(path, { method, handler, auth: !!o?.auth })
+
+  async function answerForced(res: ServerResponse, path: string): Promise<boolean> {
+    const list = forced.get(path)
+    if (!list?.length) return false
+    const f = list[0]
+    f.times = (f.times ?? 1) - 1
+    if (f.times <= 0) list.shift()
+    if (f.delay) await new Promise((r) => setTimeout(r, f.delay))
+    if (f.drop) {
+      res.socket?.destroy()
+      return true
+    }
+    const status = f.status ?? 200
+    if (f.text !== undefined) send(res, status, f.text, 'text/html; charset=utf-8')
+    else if (f.body !== undefined) sendJson(res, status, f.body)
+    else sendJson(res, status, { code: f.code ?? 1, msg: f.msg ?? '', data: f.data ?? null })
+    return true
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    const path = url.pathname.slice('/api'.length) || '/'
+    const method = req.method === 'GET' ? 'GET' : 'POST'
+    const token = String(req.headers['token'] ?? '')
+    let fields: Record<string, string> = {}
+    let files: MultipartFile[] = []
+    if (method === 'GET') fields = Object.fromEntries(url.searchParams)
+    else {
+      const body = await readBody(req)
+      const type = String(req.headers['content-type'] ?? '')
+      if (type.startsWith('multipart/form-data')) ({ fields, files } = parseMultipart(body, type))
+      else fields = parseForm(body.toString('utf8'))
+    }
+    if (options.testMode) log.push({ method, path, fields, token, at: Date.now() })
+    if (await answerForced(res, path)) return
+
+    const state = options.state()
+    const user = userForToken(state, token)
+    const ctx: Ctx = { method, path, fields, token, user, state, root: rootOf(req), req }
+    const endpoint = method === 'POST' ? fileEndpoints.get(path) : undefined
+    if (endpoint) return sendJson(res, 200, endpoint(ctx, files))
+
+    const op = operations.get(path)
+    if (!op) return sendJson(res, 404, { code: 0, msg: 'not found: ' + path })
+    if (op.auth && !user) {
+      return sendJson(
+        res,
+        200,
+        method === 'POST' ? { code: -1, msg: '请先登录' } : { code: 10001, msg: '请先登录' },
+      )
+    }
+    let answer: Envelope
+    try {
+      answer = await op.handler(ctx)
+    } catch (err) {
+      console.error('[service]', path, err)
+      return sendJson(res, 500, { code: 0, msg: '系统错误' })
+    }
+    sendJson(res, 200, answer)
+  }
+
+  return {
+    post: register('POST') as ServiceApi['post'],
+    get: register('GET') as ServiceApi['get'],
+    files: (path, endpoint) => void fileEndpoints.set(path, endpoint),
+    force(path, answer) {
+      const list = forced.get(path) ?? []
+      list.push(answer)
+      forced.set(path, list)
+    },
+    requests: (path) => (path ? log.filter((l) => l.path === path) : log),
+    clear() {
+      forced.clear()
+      log.length = 0
+    },
+    handle,
+  }
+}

@@ -1,0 +1,42 @@
+// Rows that appear while a long list is flung hold back their pictures until the scroll slows:
+// starting a dozen pictures a frame is what makes a fling stutter, and nobody can see them then.
+import { onBeforeUnmount, onMounted, ref, type Ref } from 'vue'
+
+/** Faster than this (px per ms) nobody reads the rows going by. */
+const FAST = 3
+/** A scroll that has sent no event for this long (ms) has stopped. */
+const SETTLE = 150
+/** The first event after a pause is measured as if one frame had passed. */
+const FRAME = 16
+
+/** True while the page the element sits in scrolls faster than a reader follows. */
+export function useFastScroll(root: Ref<HTMLElement | null>): Ref<boolean> {
+  const fast = ref(false)
+  let area: HTMLElement | null = null
+  let lastTop = 0
+  let lastTime = -Infinity
+  let timer: ReturnType<typeof setTimeout> | undefined
+
+  function onScroll(event: Event): void {
+    if (!area) return
+    const top = area.scrollTop
+    const gap = event.timeStamp - lastTime
+    const speed = Math.abs(top - lastTop) / (gap > 0 && gap < 100 ? gap : FRAME)
+    lastTop = top
+    lastTime = event.timeStamp
+    fast.value = speed > FAST
+    clearTimeout(timer)
+    timer = setTimeout(() => (fast.value = false), SETTLE)
+  }
+
+  onMounted(() => {
+    area = (root.value?.closest('.shell-page') as HTMLElement | null) ?? null
+    lastTop = area?.scrollTop ?? 0
+    area?.addEventListener('scroll', onScroll, { passive: true })
+  })
+  onBeforeUnmount(() => {
+    area?.removeEventListener('scroll', onScroll)
+    clearTimeout(timer)
+  })
+  return fast
+}

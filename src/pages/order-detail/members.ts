@@ -1,0 +1,109 @@
+// The two order details, second-hand and mall, are one page; this table holds what differs.
+import type { ApiCall, ApiResponse } from '@/common/http'
+import { api } from '@/common/api'
+import { safeImageUrl } from '@/common/util'
+import {
+  freeShippingText,
+  orderPicture,
+  type Loose,
+  type OrderCommon,
+  type OrderDetail,
+  type ShopOrderDetail,
+} from '@/common/orders'
+import type { RoutePath } from '@/pages'
+import type { OrderGoodsLine } from '@/components/orderGoods'
+
+/** What the detail screen draws, whichever kind the order is. */
+export interface OrderView extends OrderCommon {
+  goods: OrderGoodsLine[]
+  name: string
+  mobile: string
+  address: string
+  /** The "配送" line. */
+  delivery: string
+  /** The "商品金额" line. */
+  goodsAmount: Loose
+}
+
+export interface DetailMember {
+  load(orderId: string): ApiCall<ApiResponse<OrderView>>
+  cancel(orderId: string, reason: string): ApiCall<ApiResponse>
+  /** A refused cancellation shows the service's message. */
+  tellCancelRefusal: boolean
+  refundPage: RoutePath
+  cashierQuery(id: Loose): Record<string, Loose>
+  /** The list that takes the detail's place after a cancellation, deletion or receipt. */
+  listPage: RoutePath
+}
+
+const common = (o: OrderCommon): OrderCommon => ({
+  id: o.id,
+  order_no: o.order_no,
+  status: o.status,
+  status_text: o.status_text,
+  pay_amount: o.pay_amount,
+  coupon_amount: o.coupon_amount,
+  express_company: o.express_company,
+  express_no: o.express_no,
+  createtime: o.createtime,
+  pay_time: o.pay_time,
+  pay_type: o.pay_type,
+  remark: o.remark,
+})
+
+export function usedOrderView(o: OrderDetail): OrderView {
+  return {
+    ...common(o),
+    goods: [
+      {
+        image: orderPicture(o.goods.cover_image),
+        title: o.goods_title,
+        note: o.goods.description,
+        price: o.goods_price,
+      },
+    ],
+    name: o.buyer.nickname,
+    mobile: o.mobile,
+    address: o.address,
+    delivery: freeShippingText(o.goods.is_free_shipping, o.goods.shipping_fee),
+    goodsAmount: o.goods_price,
+  }
+}
+
+export function shopOrderView(o: ShopOrderDetail): OrderView {
+  return {
+    ...common(o),
+    goods: o.goods_list.map((g) => ({
+      image: safeImageUrl(g.goods_image),
+      title: g.goods_title,
+      note: g.spec_name,
+      price: g.price,
+    })),
+    name: o.consignee,
+    mobile: o.mobile,
+    address: o.province + o.city + o.district + o.address,
+    delivery: String(o.shipping_fee),
+    goodsAmount: o.pay_amount,
+  }
+}
+
+export const usedDetail: DetailMember = {
+  load: (orderId) =>
+    api.orderdetail({ order_id: orderId }).then((res) => ({ ...res, data: usedOrderView(res.data) })),
+  cancel: (orderId, reason) => api.ordercancel({ order_id: orderId, reason }),
+  tellCancelRefusal: false,
+  refundPage: 'pages/refund/index',
+  cashierQuery: (id) => ({ orderId: id }),
+  // Buyer or seller, the second-hand detail ends on the bought list.
+  listPage: 'pages/orders/orders',
+}
+
+export const mallDetail: DetailMember = {
+  load: (orderId) =>
+    api.shoporderdetail({ id: orderId }).then((res) => ({ ...res, data: shopOrderView(res.data) })),
+  cancel: (orderId, reason) => api.shopordercancel({ id: orderId, reason }),
+  tellCancelRefusal: true,
+  refundPage: 'pages/refund/shoprefund',
+  cashierQuery: (id) => ({ ordertype: 'shop', orderId: id }),
+  listPage: 'pages/orders/shoporders',
+}
