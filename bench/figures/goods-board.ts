@@ -9,12 +9,12 @@ const PAGES = [
     route: 'pages/product-detail/comment?goodsId=5001',
     // The sample rows shown before the answer are not the board's rows.
     row: '.board .message:not([data-id^="sample"])',
-    scroller: '.board__list',
+    scroller: '.shell-page',
   },
   {
     name: 'goods detail (1000 messages)',
     route: 'pages/product-detail/product-detail?id=5001',
-    row: '.used-detail__message',
+    row: '.message-row',
     scroller: '.shell-page',
   },
 ]

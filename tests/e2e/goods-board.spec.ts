@@ -8,7 +8,7 @@ const reply = (page: Page, text: string) => page.locator('.reply').filter({ hasT
 
 async function openBoard(page: Page, via: '留言' | '查看更多'): Promise<void> {
   await openRoute(page, 'pages/product-detail/product-detail?id=5001')
-  await expect(page.locator('.used-detail__message')).toHaveCount(3)
+  await expect(page.locator('.message-row')).toHaveCount(3)
   if (via === '留言') await page.locator('.used-detail__action', { hasText: '留言' }).click()
   else await page.locator('.used-detail__more').click()
   await expect.poll(() => topRoute(page)).toBe('pages/product-detail/comment')

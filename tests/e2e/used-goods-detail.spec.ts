@@ -35,7 +35,7 @@ test.describe('second-hand goods detail', () => {
     // The service counts this visit.
     await expect(page.locator('.used-detail__views')).toHaveText('浏览121')
     await expect(page.locator('.used-detail__tags')).toContainText('分类箱包')
-    const pictures = page.locator('.gallery img')
+    const pictures = page.locator('.used-detail__picture')
     await expect(pictures).toHaveCount(2)
     await expect(pictures.first()).toHaveAttribute(
       'src',
@@ -43,8 +43,8 @@ test.describe('second-hand goods detail', () => {
     )
     expect(await pictures.first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
     await expect(page.locator('.used-detail__messages-head')).toContainText('留言 (3)')
-    await expect(page.locator('.used-detail__message')).toHaveCount(3)
-    await expect(page.locator('.used-detail__message').last()).toContainText('能同城面交验货吗？<b>急</b>')
+    await expect(page.locator('.message-row')).toHaveCount(3)
+    await expect(page.locator('.message-row').last()).toContainText('能同城面交验货吗？<b>急</b>')
 
     expect((await service.log('/goods/detail')).map((r) => r.fields)).toEqual([{ id: '5001' }])
     expect((await service.log('/goods_message/list')).map((r) => r.fields)).toEqual([

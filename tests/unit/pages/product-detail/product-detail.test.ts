@@ -17,6 +17,7 @@ vi.mock('@/shell', async (original) => ({ ...(await original<object>()), ...shel
 
 import { mountPage, type MountedPage } from '../../helpers/page'
 import Detail from '@/pages/product-detail/product-detail.vue'
+import Carousel from '@/components/Carousel.vue'
 import { appConfig } from '@/config'
 
 const api = () => fake.current!
@@ -99,16 +100,19 @@ describe('second-hand goods detail', () => {
     expect(text(w, '.used-detail__price')).toBe('¥3680.50')
     expect(text(w, '.used-detail__views')).toBe('浏览121')
     expect(text(w, '.used-detail__tags')).toBe('分类箱包 品牌-')
-    expect(w.findAll('.gallery img').map((i) => i.attributes('src'))).toEqual([
-      ROOT + '/assets/pic/a.svg',
-      ROOT + '/assets/pic/b.svg',
-    ])
+    const urls = [ROOT + '/assets/pic/a.svg', ROOT + '/assets/pic/b.svg']
+    expect(
+      w
+        .findAll('.used-detail__picture')
+        .map((i) => i.attributes('src'))
+        .sort(),
+    ).toEqual(urls)
     expect(w.find('[data-test="collect"]').attributes('aria-pressed')).toBe('true')
-    await w.findAll('.gallery__slide')[1].trigger('click')
-    expect(shell.previewImage).toHaveBeenCalledWith({
-      urls: [ROOT + '/assets/pic/a.svg', ROOT + '/assets/pic/b.svg'],
-      current: 1,
-    })
+    // Moved on to the second picture, a tap previews all of them from that one.
+    ;(w.findComponent(Carousel).vm as unknown as { next(): void }).next()
+    await new Promise((r) => setTimeout(r, 600))
+    await w.find('.carousel').trigger('click')
+    expect(shell.previewImage).toHaveBeenCalledWith({ urls, current: 1 })
   })
 
   const MAI = ROOT + '/assets/wechat/static/mai.png'
@@ -136,7 +140,7 @@ describe('second-hand goods detail', () => {
     if (want.seller !== undefined) expect(w.find('.used-detail__seller').exists()).toBe(want.seller)
     if (want.avatar) expect(w.find('.used-detail__seller-avatar').attributes('src')).toBe(want.avatar)
     if (want.tags) expect(text(w, '.used-detail__tags')).toBe(want.tags)
-    if (want.pictures !== undefined) expect(w.findAll('.gallery img')).toHaveLength(want.pictures)
+    if (want.pictures !== undefined) expect(w.findAll('.used-detail__picture')).toHaveLength(want.pictures)
     if (want.price) expect(text(w, '.used-detail__price')).toBe(want.price)
   })
 
@@ -181,12 +185,12 @@ describe('second-hand goods detail', () => {
     }
     const w = await answer(await open(), { code: 1, msg: '', data: record() }, list)
     expect(text(w, '.used-detail__messages-head')).toMatch(/^留言 \(2\)\s*查看更多$/)
-    const rows = w.findAll('.used-detail__message')
-    expect(rows.map((r) => r.find('.used-detail__message-content').text())).toEqual([
+    const rows = w.findAll('.message-row')
+    expect(rows.map((r) => r.find('.message-row__content').text())).toEqual([
       '<img src=x onerror=alert(1)>',
       '在吗',
     ])
-    expect(rows[0].find('.used-detail__message-content img').exists()).toBe(false)
+    expect(rows[0].find('.message-row__content img').exists()).toBe(false)
     expect(rows[0].text()).not.toContain('hidden')
     await w.find('.used-detail__more').trigger('click')
     await flushPromises()
