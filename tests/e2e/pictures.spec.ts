@@ -10,6 +10,8 @@ const PAGES: Array<{ route: string; login?: boolean; bare?: boolean }> = [
   { route: 'pages/category/category' },
   { route: 'pages/product-list/product-list?keyword=' + encodeURIComponent('手提包') },
   { route: 'pages/product-detail/goodsdetail?id=1001' },
+  { route: 'pages/product-detail/product-detail?id=5010' },
+  { route: 'pages/product-detail/comment?goodsId=5001' },
   { route: 'pages/brand-detail/brand-detail?brand=' + brand },
   { route: 'pages/brand-detail/list' },
   { route: 'pages/store/index' },
