@@ -2,6 +2,7 @@
 // the answer's `data` where an operation has one. Names and paths are the service's vocabulary.
 import type { ApiResponse } from './http'
 import { readCartList } from './cart'
+import { readInquiryList } from './inquiry'
 import { readOrderCreated } from './orderCreate'
 import {
   readOrderDetail,
@@ -128,7 +129,7 @@ export const operations = {
   bindAlipay: ['POST', '/wallet/bindAlipay', 'arg'],
   deleteBank: ['POST', '/wallet/deleteBank', 'arg'],
   nquirysubmit: ['POST', '/recovery_inquiry/submit', 'arg'],
-  quirymyList: ['POST', '/recovery_inquiry/myList', 'arg'],
+  quirymyList: ['POST', '/recovery_inquiry/myList', 'arg', readInquiryList],
   sameGoods: ['POST', '/recovery/sameGoods', 'arg'],
   requestService: ['POST', '/chat/requestService', 'arg'],
   getServiceInfo: ['POST', '/chat/getServiceInfo', 'arg'],
