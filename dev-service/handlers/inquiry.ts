@@ -28,12 +28,52 @@ const DAY = 86400
 /** Rows of every status the list knows, and one it does not (5), of very different ages. */
 function demoRows(at: number): InquiryRecord[] {
   const rows: Array<Omit<InquiryRecord, 'id' | 'goods_id' | 'goodsName'>> = [
-    { goods_title: '经典链条单肩包 中号 黑色小羊皮', goodsSpec: '黑色 / 中号', inquiry_price: '12800.00', createtime: at - 20, status: 1, status_text: '待回复' },
-    { goods_title: '自动上链机械腕表 38毫米 精钢表壳', inquiry_price: '36000', createtime: at - 25 * MINUTE, status: 2, status_text: '已回复' },
-    { goods_title: '珍珠镶钻项链', goodsSpec: '', inquiry_price: '5200.50', createtime: at - 5 * HOUR, status: 0, status_text: '已估价' },
-    { goods_title: '羊绒混纺长款大衣，附原装防尘袋与购买凭证，成色近新，仅试穿一次', goodsSpec: '驼色 / M', inquiry_price: '', createtime: at - 3 * DAY, status: 3, status_text: '已关闭' },
-    { goods_title: '经典乐福鞋 37码', inquiry_price: '2600', createtime: at - 16 * DAY, status: 5, status_text: '已撤回' },
-    { goods_title: '托特包 大号', goodsSpec: '焦糖色', inquiry_price: '8800', createtime: 0, status: 1, status_text: '待回复' },
+    {
+      goods_title: '经典链条单肩包 中号 黑色小羊皮',
+      goodsSpec: '黑色 / 中号',
+      inquiry_price: '12800.00',
+      createtime: at - 20,
+      status: 1,
+      status_text: '待回复',
+    },
+    {
+      goods_title: '自动上链机械腕表 38毫米 精钢表壳',
+      inquiry_price: '36000',
+      createtime: at - 25 * MINUTE,
+      status: 2,
+      status_text: '已回复',
+    },
+    {
+      goods_title: '珍珠镶钻项链',
+      goodsSpec: '',
+      inquiry_price: '5200.50',
+      createtime: at - 5 * HOUR,
+      status: 0,
+      status_text: '已估价',
+    },
+    {
+      goods_title: '羊绒混纺长款大衣，附原装防尘袋与购买凭证，成色近新，仅试穿一次',
+      goodsSpec: '驼色 / M',
+      inquiry_price: '',
+      createtime: at - 3 * DAY,
+      status: 3,
+      status_text: '已关闭',
+    },
+    {
+      goods_title: '经典乐福鞋 37码',
+      inquiry_price: '2600',
+      createtime: at - 16 * DAY,
+      status: 5,
+      status_text: '已撤回',
+    },
+    {
+      goods_title: '托特包 大号',
+      goodsSpec: '焦糖色',
+      inquiry_price: '8800',
+      createtime: 0,
+      status: 1,
+      status_text: '待回复',
+    },
   ]
   return rows.map((r, i) => ({ ...r, id: 9001 + i, goods_id: 1001 + i, goodsName: r.goods_title }))
 }
@@ -48,7 +88,8 @@ const STATUSES: Array<[number, string]> = [
 function generatedRows(count: number, at: number): InquiryRecord[] {
   return Array.from({ length: count }, (_, i) => {
     const [status, status_text] = STATUSES[i % STATUSES.length]
-    const title = `寄卖询价商品 ${i + 1} 号` + (i % 3 === 0 ? '，附原装盒与防尘袋，成色良好，支持专业鉴定' : '')
+    const title =
+      `寄卖询价商品 ${i + 1} 号` + (i % 3 === 0 ? '，附原装盒与防尘袋，成色良好，支持专业鉴定' : '')
     return {
       id: 20001 + i,
       goods_id: 1001 + (i % 300),

@@ -18,7 +18,8 @@ export interface RecoveryInquiry {
 }
 
 function readInquiry(row: Record<string, unknown>, index: number): RecoveryInquiry {
-  const id = typeof row.id === 'number' || (typeof row.id === 'string' && row.id !== '') ? row.id : `row-${index}`
+  const id =
+    typeof row.id === 'number' || (typeof row.id === 'string' && row.id !== '') ? row.id : `row-${index}`
   const time = asNumber(row.createtime, NaN)
   const status = asNumber(row.status, NaN)
   return {
