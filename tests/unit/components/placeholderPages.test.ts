@@ -83,7 +83,7 @@ describe('goods-grid pages', () => {
     await w.find('.placeholder-grid__shop').trigger('click')
     expect(shell.reLaunch).toHaveBeenCalledWith('/pages/index/index')
 
-    const top = () => w.find('.placeholder-grid__top')
+    const top = () => w.find('.back-to-top')
     for (const [offset, shown] of [
       [30, false],
       [31, true],
@@ -95,6 +95,6 @@ describe('goods-grid pages', () => {
       expect(top().exists()).toBe(shown)
     }
     await top().trigger('click')
-    expect(shell.pageScrollTo).toHaveBeenCalledWith({ scrollTop: 0 })
+    expect(shell.pageScrollTo).toHaveBeenCalledWith(expect.objectContaining({ scrollTop: 0 }))
   })
 })

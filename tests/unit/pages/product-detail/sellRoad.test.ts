@@ -73,7 +73,7 @@ describe('sell page', () => {
     await w.find('.sell__type').trigger('click')
     await w.find('.sell__type').trigger('click')
     expect(w.find('.sell__type').classes()).toContain('sell__type--on')
-    expect(w.findAll('.sell__step-icon').map((i) => i.attributes('src'))).toEqual(
+    expect(w.findAll('.steps__icon').map((i) => i.attributes('src'))).toEqual(
       sellSteps.map((s) => s.iconOn),
     )
     expect(next(w).attributes('disabled')).toBeDefined()
