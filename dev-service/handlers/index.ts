@@ -1,6 +1,7 @@
 // Start page and home page operations.
-import { ok, type ServiceApi } from '../core'
+import { ok, type ServiceApi, type State } from '../core'
 import { brandInfo, mall, pic, shopGoods } from '../data/mall'
+import { findUsedGoods } from '../data/usedGoods'
 
 // Banner pictures are host-relative; `url` names a route of the app (empty: not a link).
 const BANNERS = [
@@ -21,16 +22,20 @@ const ITEMS = [
   '钻石耳钉',
 ]
 
-/** Second-hand goods of users (`GoodsCard`): host-relative covers; some carry the seller as `user`. */
-function recommendGoods(root: string) {
+/**
+ * Second-hand goods of users (`GoodsCard`), titled and priced as the second-hand store holds them:
+ * host-relative covers; some carry the seller as `user`.
+ */
+function recommendGoods(state: State, root: string) {
   return Array.from({ length: 10 }, (_, i) => {
     const nickname = SELLERS[i % SELLERS.length]
     const avatar = root + pic('avatar-' + ((i % SELLERS.length) + 1), 80)
+    const item = findUsedGoods(state, 5001 + i)
     return {
       id: 5001 + i,
       cover: pic('used-' + (5001 + i), 400, 400),
-      title: `${ITEMS[i % ITEMS.length]} 自用闲置 #${5001 + i}`,
-      price: (880 + i * 1370).toFixed(2),
+      title: item?.title ?? `${ITEMS[i % ITEMS.length]} 个人闲置`,
+      price: item?.price ?? (880 + i * 1370).toFixed(2),
       views: 120 + i * 37,
       ...(i % 2 === 0 ? { user: { avatar, nickname } } : { avatar, nickname }),
     }
@@ -44,7 +49,7 @@ export default function register(api: ServiceApi): void {
     const { goods, brands } = mall(state)
     return ok({
       banners: BANNERS,
-      recommend_goods: recommendGoods(root),
+      recommend_goods: recommendGoods(state, root),
       must_visit_brands: brands.filter((b) => b.is_hot).map((b) => brandInfo(root, b)),
       new_goods: goods.slice(0, 6).map((g) => shopGoods(root, g)),
     })

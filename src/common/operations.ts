@@ -11,6 +11,8 @@ import {
   readShopOrderDetail,
   readShopOrderList,
 } from './orders'
+import { readPayChannels, readPayResult, readPayStatus } from './payment'
+import { readMyPublications, readPickerEntries } from './publications'
 import { readCoupons, readDefaultAddress } from './records'
 import { readShopGoodsDetail } from './shopGoodsDetail'
 import { readGoodsDetail } from './usedGoods'
@@ -78,17 +80,17 @@ export const operations = {
   shoporderdetail: ['POST', '/shop_order/detail', 'arg', readShopOrderDetail],
   shopordercancel: ['POST', '/shop_order/cancel', 'arg'],
   applyRefund: ['POST', '/shop_order/applyRefund', 'arg'],
-  channels: ['POST', '/order/channels', 'arg'],
-  shoporderpay: ['POST', '/shop_order/pay', 'arg'],
-  orderpay: ['POST', '/order/pay', 'arg'],
-  queryOrderStatus: ['POST', '/juhe_pay_notify/orderStatus', 'arg'],
-  goodscategory: ['POST', '/goods/category', 'dropped'],
-  categoryBrands: ['POST', '/goods/categoryBrands', 'arg'],
+  channels: ['POST', '/order/channels', 'arg', readPayChannels],
+  shoporderpay: ['POST', '/shop_order/pay', 'arg', readPayResult],
+  orderpay: ['POST', '/order/pay', 'arg', readPayResult],
+  queryOrderStatus: ['POST', '/juhe_pay_notify/orderStatus', 'arg', readPayStatus],
+  goodscategory: ['POST', '/goods/category', 'dropped', readPickerEntries],
+  categoryBrands: ['POST', '/goods/categoryBrands', 'arg', readPickerEntries],
   publishgoods: ['POST', '/goods/publish', 'arg'],
   editgoods: ['POST', '/goods/edit', 'arg'],
   goodsdetail: ['POST', '/goods/detail', 'arg', readGoodsDetail],
   goodslist: ['POST', '/goods/list', 'arg'],
-  minepublish: ['POST', '/goods/mine', 'arg'],
+  minepublish: ['POST', '/goods/mine', 'arg', readMyPublications],
   goodstoggle: ['POST', '/goods/toggle', 'arg'],
   detelegoods: ['POST', '/goods/detele', 'arg'],
   collect: ['POST', '/goods/collect', 'arg'],

@@ -9,8 +9,14 @@ const SETTLE = 150
 /** The first event after a pause is measured as if one frame had passed. */
 const FRAME = 16
 
-/** True while the page the element sits in scrolls faster than a reader follows. */
-export function useFastScroll(root: Ref<HTMLElement | null>): Ref<boolean> {
+/**
+ * True while the page the element sits in scrolls faster than a reader follows; `scroller` names
+ * the scroll area instead when the list scrolls inside one of its own.
+ */
+export function useFastScroll(
+  root: Ref<HTMLElement | null>,
+  scroller?: Ref<HTMLElement | null>,
+): Ref<boolean> {
   const fast = ref(false)
   let area: HTMLElement | null = null
   let lastTop = 0
@@ -30,7 +36,7 @@ export function useFastScroll(root: Ref<HTMLElement | null>): Ref<boolean> {
   }
 
   onMounted(() => {
-    area = (root.value?.closest('.shell-page') as HTMLElement | null) ?? null
+    area = scroller?.value ?? (root.value?.closest('.shell-page') as HTMLElement | null) ?? null
     lastTop = area?.scrollTop ?? 0
     area?.addEventListener('scroll', onScroll, { passive: true })
   })

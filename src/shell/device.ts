@@ -1,5 +1,5 @@
 // Phone facilities as the browser can give them.
-import { registerTempFile } from './files'
+import { getTempFile, registerTempFile } from './files'
 
 export async function setClipboardData(data: string): Promise<void> {
   const text = String(data)
@@ -81,13 +81,18 @@ export interface ChosenFile {
   type: string
 }
 
-function pickFiles(accept: string, multiple: boolean, camera: boolean): Promise<File[]> {
+function pickFiles(
+  accept: string,
+  multiple: boolean,
+  camera: boolean,
+  facing: 'environment' | 'user' = 'environment',
+): Promise<File[]> {
   return new Promise((resolve, reject) => {
     const input = document.createElement('input')
     input.type = 'file'
     input.accept = accept
     input.multiple = multiple
-    if (camera) input.setAttribute('capture', 'environment')
+    if (camera) input.setAttribute('capture', facing)
     input.style.display = 'none'
     input.className = 'shell-file-input'
     let settled = false
@@ -122,11 +127,20 @@ export async function chooseImage(
   return { tempFilePaths: tempFiles.map((f) => f.path), tempFiles }
 }
 
+/**
+ * Picks one video. `maxDuration` (seconds) and `camera` are the recorder's settings; the browser
+ * hands recording to the system's camera, which takes the facing hint and no length limit.
+ */
 export async function chooseVideo(
-  options: { sourceType?: SourceType[] } = {},
+  options: { sourceType?: SourceType[]; maxDuration?: number; camera?: 'back' | 'front' } = {},
 ): Promise<{ tempFilePath: string; size: number; duration: number }> {
   const cameraOnly = options.sourceType?.length === 1 && options.sourceType[0] === 'camera'
-  const [file] = await pickFiles('video/*', false, cameraOnly)
+  const [file] = await pickFiles(
+    'video/*',
+    false,
+    cameraOnly,
+    options.camera === 'front' ? 'user' : 'environment',
+  )
   return { tempFilePath: registerTempFile(file), size: file.size, duration: 0 }
 }
 
@@ -140,15 +154,28 @@ export function previewImage(options: { urls: string[]; current?: string | numbe
   )
 }
 
-/** Saves a picture by handing it to the browser as a download. */
-export function saveImageToPhotosAlbum(options: { filePath: string }): void {
-  const a = document.createElement('a')
-  a.href = options.filePath
-  a.download = 'image'
-  a.rel = 'noopener'
-  document.body.appendChild(a)
-  a.click()
-  a.remove()
+/**
+ * Saves a picture by handing it to the browser as a download. Rejects when the path is no picture
+ * the app holds (a downloaded or picked file, or a data address).
+ */
+export function saveImageToPhotosAlbum(options: { filePath: string }): Promise<void> {
+  const path = typeof options?.filePath === 'string' ? options.filePath : ''
+  const file = getTempFile(path)
+  if (!(file ? file.type === '' || file.type.startsWith('image/') : /^data:image\//i.test(path))) {
+    return Promise.reject(new Error('saveImageToPhotosAlbum:fail invalid file'))
+  }
+  try {
+    const a = document.createElement('a')
+    a.href = path
+    a.download = 'image'
+    a.rel = 'noopener'
+    document.body.appendChild(a)
+    a.click()
+    a.remove()
+  } catch (err) {
+    return Promise.reject(err instanceof Error ? err : new Error('saveImageToPhotosAlbum:fail'))
+  }
+  return Promise.resolve()
 }
 
 const OTHER_APP_SCHEMES = /^(https?|weixin|alipays?|alipayqr):/i
