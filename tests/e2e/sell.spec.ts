@@ -3,22 +3,18 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openRoute, topRoute, loginAs, type Service } from './fixtures'
 import { topQuery } from './routeQuery'
+import { titleOf } from './mallSeed'
 
 const DETAIL = 'pages/product-detail/goodsdetail'
 const toast = (page: Page) => page.locator('.shell-toast')
 const next = (page: Page) => page.getByRole('button', { name: '下一步' })
 const submit = (page: Page) => page.getByRole('button', { name: '提交' })
 
-async function goodsTitle(page: Page, service: Service, id: number): Promise<string> {
-  const res = await page.request.post(service.url + '/api/shop/goodsDetail', { form: { id } })
-  return ((await res.json()) as { data: { title: string } }).data.title
-}
-
 /** The mall detail with the sell page over it. */
 async function openSellPage(page: Page, service: Service): Promise<string> {
-  const title = await goodsTitle(page, service, 1001)
+  const title = await titleOf(service, 1001)
   await openRoute(page, DETAIL + '?id=1001')
-  await expect(page.getByRole('heading', { name: /#1001/ })).toBeVisible()
+  await expect(page.getByRole('heading', { name: title })).toBeVisible()
   await page.getByRole('button', { name: '出售' }).click()
   await expect.poll(() => topRoute(page)).toBe('pages/product-detail/chushou')
   await expect(page.locator('.sell__title')).toHaveText(title)
@@ -99,7 +95,7 @@ test.describe('selling a mall item to the shop', () => {
     await expect.poll(() => topRoute(page)).toBe('pages/product-detail/over')
     await page.goBack()
     await expect.poll(() => topRoute(page)).toBe(DETAIL)
-    await expect(page.getByRole('heading', { name: /#1001/ })).toBeVisible()
+    await expect(page.getByRole('heading', { name: title })).toBeVisible()
   })
 
   test('a refused inquiry says why and keeps every entry for another try', async ({ page, service }) => {
