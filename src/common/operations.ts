@@ -2,6 +2,7 @@
 // the answer's `data` where an operation has one. Names and paths are the service's vocabulary.
 import type { ApiResponse } from './http'
 import { readCartList } from './cart'
+import { readComplaintList, readReasons } from './complaints'
 import { readInquiryList } from './inquiry'
 import { readOrderCreated } from './orderCreate'
 import {
@@ -151,8 +152,8 @@ export const operations = {
   followList: ['POST', '/follow/followList', 'arg'],
   fansList: ['POST', '/follow/fansList', 'arg'],
   followtoggle: ['POST', '/follow/toggle', 'arg'],
-  complaintlist: ['POST', '/complaint/list', 'arg'],
-  reasonList: ['POST', '/complaint/reasonList', 'arg'],
+  complaintlist: ['POST', '/complaint/list', 'arg', readComplaintList],
+  reasonList: ['POST', '/complaint/reasonList', 'arg', readReasons],
   submittousu: ['POST', '/complaint/submit', 'arg'],
 } as const satisfies Record<string, Spec>
 
