@@ -4,6 +4,7 @@ import type { ApiResponse } from './http'
 import { readCartList } from './cart'
 import { readComplaintList, readReasons } from './complaints'
 import { readGoodsMessageList, readNewId } from './goodsMessage'
+import { readInquiryList } from './inquiry'
 import { readOrderCreated } from './orderCreate'
 import {
   readOrderDetail,
@@ -132,7 +133,7 @@ export const operations = {
   bindAlipay: ['POST', '/wallet/bindAlipay', 'arg'],
   deleteBank: ['POST', '/wallet/deleteBank', 'arg'],
   nquirysubmit: ['POST', '/recovery_inquiry/submit', 'arg'],
-  quirymyList: ['POST', '/recovery_inquiry/myList', 'arg'],
+  quirymyList: ['POST', '/recovery_inquiry/myList', 'arg', readInquiryList],
   sameGoods: ['POST', '/recovery/sameGoods', 'arg'],
   requestService: ['POST', '/chat/requestService', 'arg'],
   getServiceInfo: ['POST', '/chat/getServiceInfo', 'arg'],
