@@ -16,7 +16,18 @@ function escapeXml(text: string): string {
   )
 }
 
+// Tick marks tell their state by shape, not by a tinted name.
+const DRAWN: Record<string, string> = {
+  'selected.png': `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">
+<circle cx="24" cy="24" r="22" fill="#c8914a"/><path d="M13 24.5l7.5 7.5L35 17" fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>
+</svg>`,
+  'not-selected.png': `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">
+<circle cx="24" cy="24" r="21" fill="#fff" stroke="#bbb" stroke-width="3"/>
+</svg>`,
+}
+
 export function placeholderSvg(name: string, width = 400, height = 400): string {
+  if (DRAWN[name]) return DRAWN[name]
   const label = escapeXml(
     decodeURIComponent(name)
       .replace(/\.[a-z0-9]+$/i, '')

@@ -22,6 +22,8 @@ export const appConfig = {
   /** Scheme and host of the service, no trailing slash; left unset, the origin the app was served from. */
   serviceRoot: trimRoot(envRoot || getOrigin()),
   hotline: (import.meta.env.VITE_SERVICE_HOTLINE as string | undefined) || '400-820-8820',
+  /** Short name of the inspection firm that appraises the goods (guarantee texts, checkout tags). */
+  inspectionBody: '衡正',
   window: {
     navigationBarBackgroundColor: '#ffffff',
     navigationBarTextStyle: 'black',

@@ -183,7 +183,7 @@ export function buildMall(goodsCount = 320): MallData {
         { label: '附件', value: rand() < 0.5 ? '原装盒、防尘袋' : '防尘袋' },
       ],
       is_free_shipping: i % 4 === 0 ? 0 : 1,
-      shipping_fee: i % 4 === 0 ? '20.00' : '0.00',
+      shipping_fee: i % 4 === 0 ? '12.00' : '0.00',
       shipping_text: i % 4 === 0 ? '' : '包邮',
       recovery_estimate_price: Math.round(price * 0.7).toFixed(2),
     })
@@ -201,6 +201,12 @@ export function seedMall(state: State): void {
 
 export function mall(state: State): MallData {
   return state.mall as MallData
+}
+
+/** A mall goods item by its id as sent. */
+export function findMallGoods(state: State, id: unknown): MallGoods | undefined {
+  const wanted = typeof id === 'string' && id.trim() !== '' ? Number(id) : typeof id === 'number' ? id : NaN
+  return mall(state).goods.find((g) => g.id === wanted)
 }
 
 /** An absolute picture address under the root the request came to. */

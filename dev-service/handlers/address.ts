@@ -1,27 +1,11 @@
 // Delivery addresses of the logged-in user, with one default address a user.
-import { fail, newId, num, ok, type AuthedCtx, type ServiceApi, type State } from '../core'
-
-interface StoredAddress {
-  id: number
-  user_id: number
-  name: string
-  phone: string
-  province: string
-  city: string
-  district: string
-  address: string
-  is_default: number
-}
+import { fail, newId, num, ok, type AuthedCtx, type ServiceApi } from '../core'
+import { addressesOf, allAddresses, type StoredAddress } from '../data/addresses'
 
 const FIELDS = ['name', 'phone', 'province', 'city', 'district', 'address'] as const
 
-function all(state: State): StoredAddress[] {
-  if (!Array.isArray(state.addresses)) state.addresses = []
-  return state.addresses as StoredAddress[]
-}
-
 function mine(ctx: AuthedCtx): StoredAddress[] {
-  return all(ctx.state).filter((a) => a.user_id === ctx.user.id)
+  return addressesOf(ctx.state, ctx.user.id)
 }
 
 function view(a: StoredAddress) {
@@ -60,7 +44,7 @@ export default function register(api: ServiceApi): void {
     (ctx) => {
       if (missingField(ctx.fields)) return fail('请填写完整的收货信息')
       const added: StoredAddress = { id: newId(), user_id: ctx.user.id, is_default: 0, ...pick(ctx.fields) }
-      all(ctx.state).push(added)
+      allAddresses(ctx.state).push(added)
       setDefault(ctx, added, ctx.fields.is_default)
       return ok({ id: added.id }, '添加成功')
     },
@@ -83,7 +67,7 @@ export default function register(api: ServiceApi): void {
   api.post(
     '/address/delete',
     (ctx) => {
-      const list = all(ctx.state)
+      const list = allAddresses(ctx.state)
       const i = list.findIndex((a) => a.user_id === ctx.user.id && a.id === num(ctx.fields.id, -1))
       if (i < 0) return fail('地址不存在')
       list.splice(i, 1)

@@ -1,21 +1,7 @@
 // Coupons: those a user can still claim, the user's own by state (0 to use, 1 used, 2 expired),
 // and those usable for an order amount.
 import { fail, newId, num, ok, type AuthedCtx, type Ctx, type ServiceApi } from '../core'
-
-interface CouponRecord {
-  id: number
-  name: string
-  amount: string
-  minAmount: string
-  start_time: number
-  end_time: number
-}
-
-interface UserCoupon extends CouponRecord {
-  user_id: number
-  coupon_id: number
-  status: number
-}
+import { couponsOf, userCoupons, type CouponRecord, type UserCoupon } from '../data/coupons'
 
 function catalogue(ctx: Ctx): CouponRecord[] {
   if (!Array.isArray(ctx.state.coupons)) ctx.state.coupons = []
@@ -23,8 +9,7 @@ function catalogue(ctx: Ctx): CouponRecord[] {
 }
 
 function owned(ctx: AuthedCtx): UserCoupon[] {
-  if (!Array.isArray(ctx.state.userCoupons)) ctx.state.userCoupons = []
-  return (ctx.state.userCoupons as UserCoupon[]).filter((c) => c.user_id === ctx.user.id)
+  return couponsOf(ctx.state, ctx.user.id)
 }
 
 function view(c: UserCoupon) {
@@ -71,7 +56,7 @@ export default function register(api: ServiceApi): void {
         user_id: ctx.user.id,
         status: 0,
       }
-      ;(ctx.state.userCoupons as UserCoupon[]).push(claimed)
+      userCoupons(ctx.state).push(claimed)
       return ok(null, '领取成功')
     },
     { auth: true },

@@ -1,6 +1,6 @@
-// The mall goods detail: the record, favourites and the service's cart.
-import { fail, num, ok, type ServiceApi, type State } from '../core'
-import { abs, brandInfo, collectsOf, footprintsOf, mall, type MallGoods } from '../data/mall'
+// The mall goods detail: the record and favourites.
+import { fail, ok, type ServiceApi } from '../core'
+import { abs, brandInfo, collectsOf, findMallGoods, footprintsOf, mall } from '../data/mall'
 
 /** The stores the seed goods are held in (`store_id` 1 to 3). */
 const STORE_NAMES: Record<number, string> = {
@@ -9,24 +9,9 @@ const STORE_NAMES: Record<number, string> = {
   3: '澜栖深圳万象城店',
 }
 
-export interface CartRow {
-  goods_id: number
-  num: number
-}
-
-function goodsOf(state: State, id: string | undefined): MallGoods | undefined {
-  const wanted = num(id, NaN)
-  return mall(state).goods.find((g) => g.id === wanted)
-}
-
-function cartOf(state: State, userId: number): CartRow[] {
-  const all = (state.carts ??= {}) as Record<number, CartRow[]>
-  return (all[userId] ??= [])
-}
-
 export default function register(api: ServiceApi): void {
   api.post('/shop/goodsDetail', ({ fields, state, user, root }) => {
-    const g = goodsOf(state, fields.id)
+    const g = findMallGoods(state, fields.id)
     if (!g) return fail('商品不存在或已下架')
     const data = mall(state)
     const brand = data.brands.find((b) => b.id === g.brand_id)
@@ -66,7 +51,7 @@ export default function register(api: ServiceApi): void {
   api.post(
     '/shop/collect',
     ({ fields, state, user }) => {
-      const g = goodsOf(state, fields.goods_id)
+      const g = findMallGoods(state, fields.goods_id)
       if (!g) return fail('商品不存在或已下架')
       const mine = collectsOf(state, user.id)
       const at = mine.indexOf(g.id)
@@ -76,21 +61,6 @@ export default function register(api: ServiceApi): void {
       }
       mine.unshift(g.id)
       return ok({ is_collect: 1 }, '收藏成功')
-    },
-    { auth: true },
-  )
-
-  api.post(
-    '/cart/add',
-    ({ fields, state, user }) => {
-      const g = goodsOf(state, fields.goods_id)
-      if (!g) return fail('商品不存在或已下架')
-      const count = Math.max(1, Math.floor(num(fields.num, 1)))
-      const rows = cartOf(state, user.id)
-      const row = rows.find((r) => r.goods_id === g.id)
-      if (row) row.num += count
-      else rows.push({ goods_id: g.id, num: count })
-      return ok(null, '加入购物车成功')
     },
     { auth: true },
   )

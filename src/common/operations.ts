@@ -1,6 +1,9 @@
 // The table of service operations: method, path, how the argument is treated, and the reader of
 // the answer's `data` where an operation has one. Names and paths are the service's vocabulary.
 import type { ApiResponse } from './http'
+import { readCartList } from './cart'
+import { readGoodsMessageList, readNewId } from './goodsMessage'
+import { readOrderCreated } from './orderCreate'
 import {
   readOrderDetail,
   readOrderList,
@@ -8,6 +11,9 @@ import {
   readShopOrderDetail,
   readShopOrderList,
 } from './orders'
+import { readCoupons, readDefaultAddress } from './records'
+import { readShopGoodsDetail } from './shopGoodsDetail'
+import { readGoodsDetail } from './usedGoods'
 
 /** How an operation treats its argument: sent as the request data, not taken, or taken and dropped. */
 export type DataRule = 'arg' | 'none' | 'dropped'
@@ -51,7 +57,7 @@ export const operations = {
   categoryPage: ['POST', '/shop/categoryPage', 'arg'],
   zones: ['POST', '/shop/zones', 'none'],
   getshopgoodsList: ['POST', '/shop/goodsList', 'arg'],
-  getgoodsDetail: ['POST', '/shop/goodsDetail', 'arg'],
+  getgoodsDetail: ['POST', '/shop/goodsDetail', 'arg', readShopGoodsDetail],
   goodscollect: ['POST', '/shop/collect', 'arg'],
   shopcollectList: ['POST', '/shop/collectList', 'dropped'],
   getshoplist: ['POST', '/shop/list', 'dropped'],
@@ -63,11 +69,11 @@ export const operations = {
   storeList: ['POST', '/store/storeList', 'arg'],
   storeDetail: ['POST', '/store/storeDetail', 'arg'],
   addcard: ['POST', '/cart/add', 'arg'],
-  cardlist: ['POST', '/cart/list', 'dropped'],
+  cardlist: ['POST', '/cart/list', 'dropped', readCartList],
   cardselect: ['POST', '/cart/select', 'arg'],
   carddelete: ['POST', '/cart/delete', 'arg'],
-  cardcreateorder: ['POST', '/shop_order/create', 'arg'],
-  buyNowshopgoods: ['POST', '/shop_order/buyNow', 'arg'],
+  cardcreateorder: ['POST', '/shop_order/create', 'arg', readOrderCreated],
+  buyNowshopgoods: ['POST', '/shop_order/buyNow', 'arg', readOrderCreated],
   shoporderlist: ['POST', '/shop_order/list', 'arg', readShopOrderList],
   shoporderdetail: ['POST', '/shop_order/detail', 'arg', readShopOrderDetail],
   shopordercancel: ['POST', '/shop_order/cancel', 'arg'],
@@ -80,18 +86,18 @@ export const operations = {
   categoryBrands: ['POST', '/goods/categoryBrands', 'arg'],
   publishgoods: ['POST', '/goods/publish', 'arg'],
   editgoods: ['POST', '/goods/edit', 'arg'],
-  goodsdetail: ['POST', '/goods/detail', 'arg'],
+  goodsdetail: ['POST', '/goods/detail', 'arg', readGoodsDetail],
   goodslist: ['POST', '/goods/list', 'arg'],
   minepublish: ['POST', '/goods/mine', 'arg'],
   goodstoggle: ['POST', '/goods/toggle', 'arg'],
   detelegoods: ['POST', '/goods/detele', 'arg'],
   collect: ['POST', '/goods/collect', 'arg'],
   collectList: ['POST', '/goods/collectList', 'arg'],
-  goods_message_list: ['POST', '/goods_message/list', 'arg'],
-  goods_message_add: ['POST', '/goods_message/add', 'arg'],
-  goods_message_reply: ['POST', '/goods_message/reply', 'arg'],
+  goods_message_list: ['POST', '/goods_message/list', 'arg', readGoodsMessageList],
+  goods_message_add: ['POST', '/goods_message/add', 'arg', readNewId],
+  goods_message_reply: ['POST', '/goods_message/reply', 'arg', readNewId],
   goods_message_delete: ['POST', '/goods_message/delete', 'arg'],
-  createorder: ['POST', '/order/create', 'arg'],
+  createorder: ['POST', '/order/create', 'arg', readOrderCreated],
   orderlist: ['POST', '/order/list', 'arg', readOrderList],
   orderdetail: ['POST', '/order/detail', 'arg', readOrderDetail],
   ordercancel: ['POST', '/order/cancel', 'arg'],
@@ -105,13 +111,13 @@ export const operations = {
   minecounpon: ['POST', '/coupon/mine', 'arg'],
   couponreceive: ['POST', '/coupon/receive', 'arg'],
   coupondetail: ['POST', '/coupon/detail', 'arg'],
-  available: ['POST', '/coupon/available', 'arg'],
+  available: ['POST', '/coupon/available', 'arg', readCoupons],
   getaddresslist: ['POST', '/address/list', 'arg'],
   getaddressdetail: ['POST', '/address/detail', 'arg'],
   addaddress: ['POST', '/address/add', 'arg'],
   editaddress: ['POST', '/address/edit', 'arg'],
   deleteaddress: ['POST', '/address/delete', 'arg'],
-  getDefaultaddress: ['POST', '/address/getDefault', 'arg'],
+  getDefaultaddress: ['POST', '/address/getDefault', 'arg', readDefaultAddress],
   walletinfo: ['POST', '/wallet/info', 'arg'],
   walletbill: ['POST', '/wallet/bill', 'arg'],
   walletwithdraw: ['POST', '/wallet/withdraw', 'arg'],

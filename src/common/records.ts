@@ -1,5 +1,5 @@
 // Service records read by more than one area of the app, with their readers.
-import { asRecord, asText } from './guard'
+import { asRecord, asText, isRecord, listOf } from './guard'
 import { formatDate } from './util'
 
 // Goods as the grids draw them.
@@ -72,6 +72,11 @@ export function readAddress(value: unknown): Address {
   }
 }
 
+/** The default address of `getDefaultaddress`; null when the answer holds no address. */
+export function readDefaultAddress(data: unknown): Address | null {
+  return isRecord(data) ? readAddress(data) : null
+}
+
 export function isDefaultAddress(a: Pick<Address, 'is_default'>): boolean {
   return a.is_default === 1 || a.is_default === '1'
 }
@@ -100,6 +105,11 @@ export function readCoupon(value: unknown): Coupon {
     start_time: time(r.start_time),
     end_time: time(r.end_time),
   }
+}
+
+/** The coupons of a list answer, in its order; entries that are no record are left out. */
+export function readCoupons(data: unknown): Coupon[] {
+  return listOf(data).filter(isRecord).map(readCoupon)
 }
 
 /** "yyyy-MM-dd-yyyy-MM-dd"; a missing time leaves its side empty. */

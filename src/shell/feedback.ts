@@ -46,7 +46,7 @@ export interface ModalOptions {
   cancelText?: string
   /** Colour of the confirm button, e.g. a warning red for an irreversible action. */
   confirmColor?: string
-  /** Shows a text entry; its text comes back in `content`. */
+  /** Shows a text entry, filled with `content`; its text comes back in `content`. */
   editable?: boolean
   placeholderText?: string
 }
@@ -75,7 +75,8 @@ const modalQueue: QueuedModal[] = []
 function nextModal(): void {
   if (feedbackState.modal || modalQueue.length === 0) return
   const m = modalQueue.shift()!
-  feedbackState.modal = { ...m, text: '' }
+  // An editable modal opens with its content as the entry's text, as the phone's modal does.
+  feedbackState.modal = { ...m, text: m.options.editable ? (m.options.content ?? '') : '' }
 }
 
 export function showModal(options: ModalOptions): Promise<ModalResult> {

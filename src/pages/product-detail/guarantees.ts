@@ -1,5 +1,6 @@
 // The shop's fixed guarantee, service and coupon texts of the goods detail. None of them comes
 // from the service.
+import { appConfig } from '@/config'
 
 export interface QA {
   question: string
@@ -13,7 +14,7 @@ export interface GuaranteeItem {
 }
 
 /** The appraisal body whose certificate every item carries, and the courier all goods ship with. */
-export const INSPECTION_BODY = '衡正'
+export const INSPECTION_BODY = appConfig.inspectionBody
 export const INSPECTION_BODY_FULL = '衡正奢品鉴定中心'
 export const COURIER = '鸿羽速运'
 const LAW = '《中华人民共和国消费者权益保护法》'

@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest'
-import { needsExpand, pagesOf, readGoodsDetail, readGoodsList } from '@/pages/product-detail/types'
+import { needsExpand, pagesOf, readGoodsList } from '@/pages/product-detail/types'
+import { readShopGoodsDetail } from '@/common/shopGoodsDetail'
 
 describe('goods detail records', () => {
   it.each([
@@ -24,8 +25,8 @@ describe('goods detail records', () => {
   })
 
   it('reads any answer shape without throwing, keeping what others read', () => {
-    for (const data of [null, 'x', [], {}, { id: '' }]) expect(readGoodsDetail(data)).toBeNull()
-    const g = readGoodsDetail({
+    for (const data of [null, 'x', [], {}, { id: '' }]) expect(readShopGoodsDetail(data)).toBeNull()
+    const g = readShopGoodsDetail({
       id: 7,
       images: ['http://h/a.svg', 3, ''],
       store: { name: 'no id' },

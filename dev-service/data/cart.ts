@@ -1,0 +1,55 @@
+// The mall cart of each user: rows of mall goods, each ticked or not. The cart page, the goods
+// detail's add and the cart order read and change it.
+import type { State } from '../core'
+import { fenOf } from './amount'
+
+export interface CartRow {
+  id: number
+  goods_id: number
+  spec_id: number
+  spec_name: string
+  num: number
+  /** 1 ticked, 0 not. */
+  selected: number
+}
+
+interface CartStore {
+  byUser: Record<number, CartRow[]>
+  next: number
+}
+
+const DEMO = 1
+
+function store(state: State): CartStore {
+  return (state.carts ??= { byUser: {}, next: 301 }) as CartStore
+}
+
+export function cartOf(state: State, userId: number): CartRow[] {
+  return (store(state).byUser[userId] ??= [])
+}
+
+export function addCartRow(state: State, userId: number, row: Omit<CartRow, 'id'>): CartRow {
+  const s = store(state)
+  const added = { id: s.next++, ...row }
+  cartOf(state, userId).push(added)
+  return added
+}
+
+/**
+ * The demo cart: four rows of free-shipping goods, the second and fourth ticked; `cartRowCount`
+ * (a reset option) fills it with that many rows instead.
+ */
+export function seedCart(state: State): void {
+  const wanted = typeof state.cartRowCount === 'number' ? Math.max(0, Math.floor(state.cartRowCount)) : 0
+  const goodsIds = wanted ? Array.from({ length: wanted }, (_, i) => 1002 + (i % 300)) : [1002, 1003, 1004, 1006]
+  goodsIds.forEach((goods_id, i) =>
+    addCartRow(state, DEMO, { goods_id, spec_id: 15, spec_name: '标准款', num: 1, selected: i % 2 }),
+  )
+}
+
+/** Fen of the ticked rows, each row its price times its count. */
+export function tickedTotalFen(rows: CartRow[], priceOf: (goodsId: number) => string | undefined): number {
+  return rows
+    .filter((r) => r.selected === 1)
+    .reduce((sum, r) => sum + (fenOf(priceOf(r.goods_id)) ?? 0) * r.num, 0)
+}
