@@ -96,7 +96,7 @@ export default function register(api: ServiceApi): void {
     (ctx) => {
       const c = common(ctx)
       if (isRefusal(c)) return c
-      const ids = listField(ctx.fields.cart_ids).map((s) => s.trim())
+      const ids = [...new Set(listField(ctx.fields.cart_ids).map((s) => s.trim()))]
       if (!ids.length) return fail('请选择要结算的商品')
       const cart = cartOf(ctx.state, ctx.user.id)
       const rows = ids.map((id) => cart.find((r) => String(r.id) === id))

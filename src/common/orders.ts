@@ -62,13 +62,8 @@ export function payTypeText(value: unknown): string {
   return '支付宝'
 }
 
-/** The shipping line of a second-hand order: 1 free, 0 a fee, anything else picked up. */
-export function freeShippingText(code: unknown, fee: unknown): string {
-  const n = numberOf(code)
-  if (n === 1) return '包邮'
-  if (n === 0) return '邮费:' + asText(fee)
-  return '自取'
-}
+/** The shipping line of a second-hand order lives with the other shipping codes. */
+export { freeShippingText } from './usedGoods'
 
 /** An amount, id or code as the service sent it: numbers and texts kept, anything else empty. */
 export type Loose = string | number

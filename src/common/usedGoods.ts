@@ -51,10 +51,13 @@ export function shippingOf(code: unknown): Shipping {
   return n === 0 ? 'fee' : n === 1 ? 'free' : 'collect'
 }
 
-/** The delivery text of an order: "包邮", "邮费:" with the fee as it comes, or "自取". */
-export function shippingRecordText(code: unknown, fee: unknown): string {
-  const kind = shippingOf(code)
-  return kind === 'free' ? '包邮' : kind === 'fee' ? '邮费:' + asText(fee) : '自取'
+/**
+ * The delivery line of a second-hand order: 1 "包邮", 0 "邮费:" with the fee as it comes, anything
+ * else "自取". Unlike the checkouts' reading, an empty code here is no code at all.
+ */
+export function freeShippingText(code: unknown, fee: unknown): string {
+  const n = typeof code === 'string' && code.trim() === '' ? NaN : codeNumber(code)
+  return n === 1 ? '包邮' : n === 0 ? '邮费:' + asText(fee) : '自取'
 }
 
 export interface GoodsDetailUser {

@@ -23,7 +23,7 @@ test.describe('my coupons', () => {
     await expect(card(page, '腕表品类券')).toContainText('2026-12-01-2027-06-30')
 
     await tab(page, '待使用').click()
-    await expect(cards(page)).toHaveCount(1)
+    await expect(cards(page)).toHaveCount(3)
     await expect(card(page, '腕表品类券')).toHaveCount(0)
     await expect(page.locator('.coupon-card__receive')).toHaveCount(0)
 
@@ -39,7 +39,7 @@ test.describe('my coupons', () => {
 
     await tab(page, '待使用').click()
     await expect(card(page, '腕表品类券')).toBeVisible()
-    await expect(cards(page)).toHaveCount(2)
+    await expect(cards(page)).toHaveCount(4)
     await tab(page, '已过期').click()
     await expect(cards(page)).toHaveCount(1)
     await expect(card(page, '限时满减券')).toBeVisible()

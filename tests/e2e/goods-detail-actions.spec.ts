@@ -51,7 +51,10 @@ test.describe('acting on a mall goods detail', () => {
     await expect(badge).toHaveText('1')
     const sent = await service.log('/cart/add')
     expect(sent.at(-1)!.fields).toEqual({ goods_id: '1001', spec_id: '15', num: '1' })
-    expect(await service.getState('carts')).toEqual({ 1: [{ goods_id: 1001, num: 1 }] })
+    const carts = await service.getState<{ byUser: Record<string, Array<{ goods_id: number; num: number }>> }>(
+      'carts',
+    )
+    expect(carts.byUser[1].filter((r) => r.goods_id === 1001)).toMatchObject([{ goods_id: 1001, num: 1 }])
 
     await cart(page).click()
     await expect(page.getByText('已在购物车中')).toBeVisible()

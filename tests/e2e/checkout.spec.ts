@@ -1,0 +1,161 @@
+// Ordering one mall item or one second-hand item: from the goods to the cashier.
+import type { Page } from '@playwright/test'
+import { test, expect, openRoute, topRoute, loginAs, type Service } from './fixtures'
+import { topQuery } from './routeQuery'
+import { fenText, toFen } from '../../src/common/money'
+
+const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+const due = (page: Page) => page.locator('.checkout__due-amount')
+const submit = (page: Page) => page.locator('.checkout__submit')
+
+interface MallDetail {
+  id: number
+  title: string
+  price: string
+  is_free_shipping: number
+  shipping_fee: string
+}
+
+/** The first seed goods that ship for a fee, as the service describes it. */
+async function goodsWithFee(page: Page, service: Service): Promise<MallDetail> {
+  for (let id = 1001; id < 1020; id++) {
+    const res = await page.request.post(service.url + '/api/shop/goodsDetail', { form: { id } })
+    const g = ((await res.json()) as { data: MallDetail }).data
+    if (g && g.is_free_shipping === 0 && toFen(g.shipping_fee)) return g
+  }
+  throw new Error('the seed holds no goods that ship for a fee')
+}
+
+test.describe('checking out one item', () => {
+  test.beforeEach(async ({ page, service }) => {
+    await loginAs(page, service)
+  })
+
+  test('goods detail → 立即购买 → coupon and remark → 提交订单 → the mall cashier for the new order', async ({
+    page,
+    service,
+  }) => {
+    const goods = await goodsWithFee(page, service)
+    const base = toFen(goods.price)! + toFen(goods.shipping_fee)!
+    await openRoute(page, 'pages/product-detail/goodsdetail?id=' + goods.id)
+    await page.locator('.bottom-bar__button--buy').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/checkout/shoporder')
+    await expect(page.locator('.checkout__title')).toHaveText(goods.title)
+    await expect(page.locator('.checkout__address-line2')).toHaveText('林澜 13800000000')
+    await expect(due(page)).toHaveText('¥' + fenText(base))
+
+    await page.locator('.checkout__coupon').click()
+    await expect(page.locator('.coupon-sheet .van-tab')).toHaveText(/^可用优惠券 \(\d+\)$/)
+    await page.locator('.coupon-card').filter({ hasText: '全场通用满减券' }).click()
+    await page.locator('.coupon-sheet__confirm').click()
+    await expect(page.locator('.checkout__coupon')).toContainText('已选全场通用满减券,-¥20.00')
+    await expect(due(page)).toHaveText('¥' + fenText(base - 2000))
+    await page.locator('.checkout__referral input').fill('推荐码超过二十个字符的时候后面的字会被截掉吗')
+    await expect(page.locator('.checkout__referral input')).toHaveValue('推荐码超过二十个字符的时候后面的字会被截')
+    await page.locator('.checkout__remark input').fill('请用礼盒包装')
+
+    const created = page.waitForResponse('**/api/shop_order/buyNow')
+    await submit(page).click()
+    const orderId = ((await (await created).json()) as { data: { order_id: number } }).data.order_id
+    await expect.poll(() => topRoute(page)).toBe('pages/payment/payment')
+    expect(await topQuery(page)).toEqual({ ordertype: 'shop', orderId: String(orderId) })
+
+    const [sent] = await service.log('/shop_order/buyNow')
+    expect(Object.entries(sent.fields)).toEqual([
+      ['goods_id', String(goods.id)],
+      ['address_id', '1'],
+      ['spec_id', ''],
+      ['num', '1'],
+      ['quantity', '1'],
+      ['remark', '请用礼盒包装'],
+      ['coupon_id', '504'],
+    ])
+    const orders = await service.getState<{ shop: Array<{ id: number; status: number; pay_amount: string }> }>(
+      'orders',
+    )
+    expect(orders.shop.find((o) => o.id === orderId)).toMatchObject({ status: 0, pay_amount: fenText(base - 2000) })
+
+    // Back on the checkout, the same coupon is now used up: the service refuses it.
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe('pages/checkout/shoporder')
+    await submit(page).click()
+    await expect(toast(page, '优惠券不可用')).toBeVisible()
+  })
+
+  test('a double tap on 提交订单 creates one order', async ({ page, service }) => {
+    await openRoute(page, 'pages/checkout/shoporder?id=1002')
+    await expect(page.locator('.checkout__address-line2')).toHaveText('林澜 13800000000')
+    await expect(page.locator('.checkout__title')).not.toBeEmpty()
+    await submit(page).dblclick()
+    await expect.poll(() => topRoute(page)).toBe('pages/payment/payment')
+    expect(await service.log('/shop_order/buyNow')).toHaveLength(1)
+  })
+
+  test('without a default address the checkout says so; one set in the address list shows on return', async ({
+    page,
+    service,
+  }) => {
+    const addresses = await service.getState<Array<Record<string, unknown>>>('addresses')
+    await service.setState(
+      'addresses',
+      addresses.map((a) => ({ ...a, is_default: 0 })),
+    )
+    await openRoute(page, 'pages/checkout/shoporder?id=1002')
+    await expect(toast(page, '请先添加收货地址')).toBeVisible()
+    await expect(page.locator('.checkout__address-line1')).toHaveText('')
+    await submit(page).click()
+    await expect(toast(page, '请选择收货地址')).toBeVisible()
+    expect((await service.log('/shop_order/buyNow'))[0].fields.address_id).toBe('')
+
+    await page.locator('.checkout__address-main').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/address/address')
+    await page.locator('.address__row').filter({ hasText: '周栖' }).locator('.address__edit').click()
+    await expect(page.locator('.address-edit__name input')).toHaveValue('周栖')
+    await page.locator('.address-edit__default .van-switch').click()
+    await page.locator('.address-edit__save').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/address/address')
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe('pages/checkout/shoporder')
+    await expect(page.locator('.checkout__address-line1')).toHaveText('浙江省杭州市西湖区文三路90号东部软件园3号楼')
+    await submit(page).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/payment/payment')
+  })
+
+  test('a second-hand item: remark in its modal, then the cashier by order id alone', async ({ page, service }) => {
+    const detail = await page.request.post(service.url + '/api/goods/detail', { form: { id: 5001 } })
+    const item = (
+      (await detail.json()) as { data: { title: string; price: string; shipping_fee: string; images: string[] } }
+    ).data
+    await openRoute(page, 'pages/checkout/checkout?id=5001')
+    await expect(page.locator('.checkout__title')).toHaveText(item.title)
+    await expect(page.locator('.checkout__picture')).toHaveAttribute('src', service.url + item.images[0])
+    await expect(due(page)).toHaveText('¥' + fenText(toFen(item.price)! + toFen(item.shipping_fee)!))
+    await expect(page.locator('.checkout__tags')).toHaveCount(0)
+
+    await page.locator('.checkout__remark-row').click()
+    await page.locator('.shell-modal input').fill('周末送达，谢谢')
+    await page.locator('.shell-modal .van-dialog__confirm').click()
+    await expect(page.locator('.checkout__remark-text')).toHaveText('周末送达，谢谢')
+    // Reopened, the modal holds the remark; cancelling keeps it.
+    await page.locator('.checkout__remark-row').click()
+    await expect(page.locator('.shell-modal input')).toHaveValue('周末送达，谢谢')
+    await page.locator('.shell-modal input').fill('')
+    await page.locator('.shell-modal .van-dialog__cancel').click()
+    await expect(page.locator('.checkout__remark-text')).toHaveText('周末送达，谢谢')
+
+    await submit(page).click()
+    await expect(toast(page, '下单成功')).toBeVisible()
+    await expect.poll(() => topRoute(page)).toBe('pages/payment/payment')
+    const query = await topQuery(page)
+    expect(Object.keys(query)).toEqual(['orderId'])
+    const [sent] = await service.log('/order/create')
+    expect(Object.entries(sent.fields)).toEqual([
+      ['goods_id', '5001'],
+      ['address_id', '1'],
+      ['remark', '周末送达，谢谢'],
+      ['coupon_id', ''],
+    ])
+    const orders = await service.getState<{ used: Array<{ id: number; goods_id: number; status: number }> }>('orders')
+    expect(orders.used.find((o) => String(o.id) === query.orderId)).toMatchObject({ goods_id: 5001, status: 0 })
+  })
+})
