@@ -7,13 +7,14 @@ const PAGES = [
   {
     name: 'goods board (1000 messages)',
     route: 'pages/product-detail/comment?goodsId=5001',
-    row: '.board .windowed__row',
-    scroller: '.board__list',
+    // The sample rows shown before the answer are not the board's rows.
+    row: '.board .message:not([data-id^="sample"])',
+    scroller: '.shell-page',
   },
   {
     name: 'goods detail (1000 messages)',
     route: 'pages/product-detail/product-detail?id=5001',
-    row: '.used-detail__message',
+    row: '.message-row',
     scroller: '.shell-page',
   },
 ]
@@ -32,7 +33,8 @@ const bench: AreaBench = async ({ browser, svc, report, runs }) => {
           // Stamps the first frame painted after the rows appear.
           const w = window as unknown as { __firstRowPaint?: number }
           const look = () => {
-            if (document.querySelector(rowSel)) requestAnimationFrame(() => (w.__firstRowPaint = performance.now()))
+            if (document.querySelector(rowSel))
+              requestAnimationFrame(() => (w.__firstRowPaint = performance.now()))
             else requestAnimationFrame(look)
           }
           requestAnimationFrame(look)
@@ -40,15 +42,18 @@ const bench: AreaBench = async ({ browser, svc, report, runs }) => {
         [p.row],
       )
       await ph.page.goto(svc.url + '/#/' + p.route)
-      await ph.page.waitForFunction(() => (window as unknown as { __firstRowPaint?: number }).__firstRowPaint, null, {
-        timeout: 60_000,
-      })
+      await ph.page.waitForFunction(
+        () => (window as unknown as { __firstRowPaint?: number }).__firstRowPaint,
+        null,
+        {
+          timeout: 60_000,
+        },
+      )
       paint.push(
         await ph.page.evaluate((api) => {
           const w = window as unknown as { __firstRowPaint: number }
           const entry = performance.getEntriesByType('resource').find((e) => e.name.includes(api)) as
-            | PerformanceResourceTiming
-            | undefined
+            PerformanceResourceTiming | undefined
           return entry ? w.__firstRowPaint - entry.responseEnd : NaN
         }, API),
       )

@@ -51,7 +51,13 @@ function timeText(seconds: number): string {
 function seedBoards(state: State): void {
   const t0 = now() - 3 * 86400
   let id = 9001
-  const message = (goods_id: number, user_id: number, content: string, at: number, replies: StoredReply[] = []) => ({
+  const message = (
+    goods_id: number,
+    user_id: number,
+    content: string,
+    at: number,
+    replies: StoredReply[] = [],
+  ) => ({
     id: id++,
     goods_id,
     user_id,
@@ -82,9 +88,17 @@ function seedBoards(state: State): void {
   const authors = [DEMO, SELLER, NEIGHBOUR]
   for (let i = messages.filter((m) => m.goods_id === BIG_BOARD_GOODS).length; i < count; i++) {
     const replies = Array.from({ length: i % 4 }, (_, k) =>
-      reply(authors[(i + k + 1) % 3], authors[(i + k) % 3], `第${i + 1}条留言的第${k + 1}条回复`, 4000 + i * 10 + k),
+      reply(
+        authors[(i + k + 1) % 3],
+        authors[(i + k) % 3],
+        `第${i + 1}条留言的第${k + 1}条回复`,
+        4000 + i * 10 + k,
+      ),
     )
-    const text = i % 5 === 0 ? `第${i + 1}条留言：这件还在吗？成色和图片一致吗？有没有划痕和使用痕迹？` : `第${i + 1}条留言`
+    const text =
+      i % 5 === 0
+        ? `第${i + 1}条留言：这件还在吗？成色和图片一致吗？有没有划痕和使用痕迹？`
+        : `第${i + 1}条留言`
     messages.push(message(BIG_BOARD_GOODS, authors[i % 3], text, 4000 + i * 10, replies))
   }
   state.goodsMessages = { messages } satisfies Boards

@@ -21,7 +21,8 @@ function recommendGoods(state: State, root: string) {
       const nickname = seller?.nickname ?? ''
       return {
         id: g.id,
-        cover: g.images[0] ?? '',
+        // An item published without pictures gets the service's stand-in cover.
+        cover: g.images[0] ?? pic('used-none', 400, 400),
         title: g.title,
         price: g.price,
         views: g.views,

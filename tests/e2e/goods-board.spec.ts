@@ -8,7 +8,7 @@ const reply = (page: Page, text: string) => page.locator('.reply').filter({ hasT
 
 async function openBoard(page: Page, via: '留言' | '查看更多'): Promise<void> {
   await openRoute(page, 'pages/product-detail/product-detail?id=5001')
-  await expect(page.locator('.used-detail__message')).toHaveCount(3)
+  await expect(page.locator('.message-row')).toHaveCount(3)
   if (via === '留言') await page.locator('.used-detail__action', { hasText: '留言' }).click()
   else await page.locator('.used-detail__more').click()
   await expect.poll(() => topRoute(page)).toBe('pages/product-detail/comment')
@@ -51,8 +51,12 @@ test.describe('goods message board', () => {
     await expect(added.locator('.reply__content')).toHaveText('补充：同城')
     await expect(page.locator('.reply-box')).toHaveCount(0)
     const [sent] = await service.log('/goods_message/reply')
-    const stored = await service.getState<{ messages: Array<{ id: number; content: string }> }>('goodsMessages')
-    expect(sent.fields.message_id).toBe(String(stored.messages.find((m) => m.content === '<b>支持验货吗</b>')!.id))
+    const stored = await service.getState<{ messages: Array<{ id: number; content: string }> }>(
+      'goodsMessages',
+    )
+    expect(sent.fields.message_id).toBe(
+      String(stored.messages.find((m) => m.content === '<b>支持验货吗</b>')!.id),
+    )
 
     // Read again, the new message is the buyer's own.
     await page.reload()
@@ -111,7 +115,9 @@ test.describe('goods message board', () => {
     await openRoute(page, 'pages/product-detail/comment?goodsId=5001')
     await expect(page.locator('.message')).toHaveCount(2)
     await expect(page.locator('.reply')).toHaveCount(2)
-    await expect(page.locator('.message__reply, .reply__answer, .message__trash, .reply__trash')).toHaveCount(0)
+    await expect(page.locator('.message__reply, .reply__answer, .message__trash, .reply__trash')).toHaveCount(
+      0,
+    )
     await expect(toast(page, '维护中')).toHaveCount(0)
     expect(await service.log('/goods_message/reply')).toHaveLength(0)
   })

@@ -27,18 +27,24 @@ test.describe('second-hand goods detail', () => {
     await expect(page.locator('.used-detail__title')).toHaveText('经典款链条单肩包 九成新')
     await expect(page.locator('.used-detail__seller-name')).toHaveText('优选卖家')
     await expect(page.locator('.used-detail__seller-time')).toHaveText(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
-    await expect(page.locator('.used-detail__seller-avatar')).toHaveAttribute('src', service.url + '/assets/pic/avatar-seller.svg')
+    await expect(page.locator('.used-detail__seller-avatar')).toHaveAttribute(
+      'src',
+      service.url + '/assets/pic/avatar-seller.svg',
+    )
     await expect(page.locator('.used-detail__price')).toHaveText('¥3680.00')
     // The service counts this visit.
     await expect(page.locator('.used-detail__views')).toHaveText('浏览121')
     await expect(page.locator('.used-detail__tags')).toContainText('分类箱包')
-    const pictures = page.locator('.gallery img')
+    const pictures = page.locator('.used-detail__picture')
     await expect(pictures).toHaveCount(2)
-    await expect(pictures.first()).toHaveAttribute('src', service.url + '/assets/pic/used-5001.svg?w=750&h=750')
+    await expect(pictures.first()).toHaveAttribute(
+      'src',
+      service.url + '/assets/pic/used-5001.svg?w=750&h=750',
+    )
     expect(await pictures.first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
     await expect(page.locator('.used-detail__messages-head')).toContainText('留言 (3)')
-    await expect(page.locator('.used-detail__message')).toHaveCount(3)
-    await expect(page.locator('.used-detail__message').last()).toContainText('能同城面交验货吗？<b>急</b>')
+    await expect(page.locator('.message-row')).toHaveCount(3)
+    await expect(page.locator('.message-row').last()).toContainText('能同城面交验货吗？<b>急</b>')
 
     expect((await service.log('/goods/detail')).map((r) => r.fields)).toEqual([{ id: '5001' }])
     expect((await service.log('/goods_message/list')).map((r) => r.fields)).toEqual([
@@ -73,7 +79,10 @@ test.describe('second-hand goods detail', () => {
     await expect(star(page)).toHaveAttribute('aria-pressed', 'true')
   })
 
-  test('the seller chat gets the page copy with full picture addresses and "&#%" intact', async ({ page, service }) => {
+  test('the seller chat gets the page copy with full picture addresses and "&#%" intact', async ({
+    page,
+    service,
+  }) => {
     await fromHome(page, /&#%/)
     await expect(page.locator('.used-detail__title')).toHaveText('自动机械腕表 &#%限量款 盒证齐全')
     await page.locator('.used-detail__contact').click()
@@ -88,11 +97,14 @@ test.describe('second-hand goods detail', () => {
     expect(info.user).toMatchObject({ id: 2, nickname: '优选卖家' })
   })
 
-  test('立即购买 opens the checkout with the id, the other controls their pages', async ({ page }) => {
+  test('each control opens its page with its keys; 立即购买 opens the checkout with the id', async ({
+    page,
+    service,
+  }) => {
+    await loginAs(page, service)
     await fromHome(page, /经典款链条单肩包/)
     await expect(page.locator('.used-detail__title')).toBeVisible()
     const cases: Array<[string, string, Record<string, string>]> = [
-      ['.used-detail__buy', 'pages/checkout/checkout', { id: '5001' }],
       ['.used-detail__seller-main', 'pages/userhome/index', { user_id: '2' }],
       ['.used-detail__complaint', 'pages/complaint/add', { target_id: '5001', type: '1' }],
       ['.used-detail__action:has-text("客服")', 'pages/chat/chat', {}],
@@ -108,6 +120,11 @@ test.describe('second-hand goods detail', () => {
     // The notice bar leads nowhere.
     await page.locator('.used-detail__notice').click()
     await expect.poll(() => topRoute(page)).toBe('pages/product-detail/product-detail')
+
+    await page.locator('.used-detail__buy').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/checkout/checkout')
+    expect(await topQuery(page)).toEqual({ id: '5001' })
+    await expect(page.locator('.shell-page').last()).toContainText('经典款链条单肩包')
   })
 
   test('a seller without a picture shows the fixed one', async ({ page, service }) => {

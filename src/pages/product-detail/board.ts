@@ -4,9 +4,10 @@ import { asText } from '@/common/guard'
 import { resolveImageUrl } from '@/common/util'
 import type { GoodsMessage, GoodsReply, MessageId } from '@/common/goodsMessage'
 
-/** A message as the board holds it. Only rows the service knows by id can be answered. */
+/** A message as the board holds it; the service's rows are taken as they were read. */
 export interface BoardMessage extends GoodsMessage {
-  answerable: boolean
+  /** A row of the loading look, or one added here that the service gave no id for. */
+  local?: boolean
 }
 
 export type ReplyTarget =
@@ -26,7 +27,7 @@ export function sampleMessages(): BoardMessage[] {
       time: '',
       createtime: 0,
       content: '请问这件商品还在吗？',
-      answerable: false,
+      local: true,
       replies: [
         { id: 'sample-1-1', avatar: '', nickname: '卖家', time: '', content: '在的，欢迎咨询。' },
         { id: 'sample-1-2', avatar: '', nickname: '买家', time: '', content: '好的，谢谢。' },
@@ -39,14 +40,10 @@ export function sampleMessages(): BoardMessage[] {
       time: '',
       createtime: 0,
       content: '支持验货吗？',
-      answerable: false,
+      local: true,
       replies: [],
     },
   ]
-}
-
-export function boardOf(list: readonly GoodsMessage[]): BoardMessage[] {
-  return list.map((m) => ({ ...m, answerable: knownId(m.id) }))
 }
 
 /** The viewer's user id from the stored login record; null when nobody is stored. */
@@ -88,7 +85,8 @@ export interface Author {
 
 /** The stored user's picture (host-relative) as an address. */
 export function authorOf(stored: unknown): Author {
-  const avatar = stored !== null && typeof stored === 'object' ? (stored as Record<string, unknown>).avatar : ''
+  const avatar =
+    stored !== null && typeof stored === 'object' ? (stored as Record<string, unknown>).avatar : ''
   return { avatar: resolveImageUrl(asText(avatar)) }
 }
 
@@ -105,7 +103,7 @@ export function addedMessage(id: MessageId | null, content: string, author: Auth
     createtime: Math.floor(at.getTime() / 1000),
     content,
     replies: [],
-    answerable: id !== null,
+    ...(id === null ? { local: true } : {}),
   }
 }
 
@@ -136,6 +134,9 @@ export const sameId = (a: MessageId, b: MessageId) => asText(a) === asText(b)
 /** A row the service can be asked about: it has an id. */
 export const knownId = (id: MessageId) => asText(id) !== ''
 
+/** Only messages the service knows by their id can be answered, or offer own-row controls. */
+export const answerable = (m: BoardMessage) => !m.local && knownId(m.id)
+
 export function findMessage(list: readonly BoardMessage[], id: MessageId): BoardMessage | undefined {
   return list.find((m) => sameId(m.id, id))
 }
@@ -148,16 +149,22 @@ export function withoutMessage(list: readonly BoardMessage[], id: MessageId): Bo
 /** The board without the reply of that id; the other rows stay as they are. */
 export function withoutReply(list: readonly BoardMessage[], id: MessageId): BoardMessage[] {
   return list.map((m) =>
-    m.replies.some((r) => sameId(r.id, id)) ? { ...m, replies: m.replies.filter((r) => !sameId(r.id, id)) } : m,
+    m.replies.some((r) => sameId(r.id, id))
+      ? { ...m, replies: m.replies.filter((r) => !sameId(r.id, id)) }
+      : m,
   )
 }
 
 /** The board with a reply added at the end of one message's replies. */
-export function withReply(list: readonly BoardMessage[], messageId: MessageId, reply: GoodsReply): BoardMessage[] {
+export function withReply(
+  list: readonly BoardMessage[],
+  messageId: MessageId,
+  reply: GoodsReply,
+): BoardMessage[] {
   return list.map((m) => (sameId(m.id, messageId) ? { ...m, replies: [...m.replies, reply] } : m))
 }
 
-/** Rows of a board in layout units before they are drawn: the message and its replies. */
+/** A message's height in layout units before it is drawn: a one-line message and its replies. */
 export function estimatedHeight(m: BoardMessage): number {
-  return 250 + m.replies.length * 140
+  return 260 + m.replies.length * 130
 }

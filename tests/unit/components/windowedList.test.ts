@@ -77,7 +77,10 @@ describe('windowed list measuring its rows', () => {
     }
     tell(heightPx: (el: Element) => number) {
       this.report(
-        [...this.watched].map((target) => ({ target, borderBoxSize: [{ blockSize: heightPx(target) }] }) as unknown as ResizeObserverEntry),
+        [...this.watched].map(
+          (target) =>
+            ({ target, borderBoxSize: [{ blockSize: heightPx(target) }] }) as unknown as ResizeObserverEntry,
+        ),
       )
     }
   }

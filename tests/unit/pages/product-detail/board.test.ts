@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import {
-  boardOf,
+  answerable,
   clampInputHeight,
   isAddressed,
   isOwn,
@@ -14,7 +14,11 @@ import {
 } from '@/pages/product-detail/board'
 import { readGoodsMessageList } from '@/common/goodsMessage'
 
-const message = (id: number, user_id: number | string | undefined, replies: BoardMessage['replies'] = []): BoardMessage => ({
+const message = (
+  id: number,
+  user_id: number | string | undefined,
+  replies: BoardMessage['replies'] = [],
+): BoardMessage => ({
   id,
   ...(user_id === undefined ? {} : { user_id }),
   avatar: '',
@@ -23,7 +27,6 @@ const message = (id: number, user_id: number | string | undefined, replies: Boar
   createtime: 0,
   content: 'c' + id,
   replies,
-  answerable: true,
 })
 
 describe('whose rows are whose', () => {
@@ -38,12 +41,17 @@ describe('whose rows are whose', () => {
   ])('%s', (_, row, stored, own) => {
     const viewer = viewerId(stored)
     expect(isOwn(row, viewer)).toBe(own)
-    expect(isAddressed({ id: 1, avatar: '', nickname: '', time: '', content: '', reply_user_id: row.user_id }, viewer)).toBe(own)
+    expect(
+      isAddressed(
+        { id: 1, avatar: '', nickname: '', time: '', content: '', reply_user_id: row.user_id },
+        viewer,
+      ),
+    ).toBe(own)
   })
 
   it('sample messages belong to nobody', () => {
     for (const m of sampleMessages()) {
-      expect(m.answerable).toBe(false)
+      expect(answerable(m)).toBe(false)
       expect(isOwn(m, '1')).toBe(false)
       for (const r of m.replies) expect(isOwn(r, '1') || isAddressed(r, '1')).toBe(false)
     }
@@ -51,7 +59,9 @@ describe('whose rows are whose', () => {
 })
 
 describe('what a reply sends and shows', () => {
-  const m = message(10, 3, [{ id: 11, user_id: 5, reply_user_id: 3, avatar: '', nickname: 'A', time: '', content: 'hi' }])
+  const m = message(10, 3, [
+    { id: 11, user_id: 5, reply_user_id: 3, avatar: '', nickname: 'A', time: '', content: 'hi' },
+  ])
   it.each<[string, ReplyTarget, Record<string, unknown>, string]>([
     ['to the message', { id: 10, type: 'message' }, { message_id: 10, content: 'T', reply_user_id: 3 }, 'T'],
     [
@@ -106,7 +116,16 @@ it('reads rows of any shape, skipping what is not a message', () => {
     ],
   })
   expect(rows).toEqual([
-    { id: 1, user_id: '2', avatar: '', nickname: '', time: '', createtime: 0, content: '<b>hi</b>', replies: [] },
+    {
+      id: 1,
+      user_id: '2',
+      avatar: '',
+      nickname: '',
+      time: '',
+      createtime: 0,
+      content: '<b>hi</b>',
+      replies: [],
+    },
     {
       id: 2,
       avatar: '',
@@ -117,5 +136,5 @@ it('reads rows of any shape, skipping what is not a message', () => {
       replies: [{ id: 4, reply_user_id: 1, avatar: '', nickname: '9', time: '', content: '' }],
     },
   ])
-  expect(boardOf(readGoodsMessageList({ list: [{ content: 'no id' }] }))[0].answerable).toBe(false)
+  expect(answerable(readGoodsMessageList({ list: [{ content: 'no id' }] })[0])).toBe(false)
 })

@@ -71,7 +71,11 @@ afterEach(() => {
 describe('message board', () => {
   it('asks the board once and shows the samples, without controls, until a code 1 answer', async () => {
     const w = await open()
-    expect(api().of('goods_message_list').map((c) => c.fields)).toEqual([{ goods_id: '5001', page: 1, limit: 1000 }])
+    expect(
+      api()
+        .of('goods_message_list')
+        .map((c) => c.fields),
+    ).toEqual([{ goods_id: '5001', page: 1, limit: 1000 }])
     expect(w.findAll('.message')).toHaveLength(2)
     expect(w.findAll('.reply')).toHaveLength(2)
     expect(w.findAll('.message__reply, .reply__answer, .message__trash, .reply__trash')).toHaveLength(0)
@@ -115,7 +119,11 @@ describe('message board', () => {
     await w.find('.board__entry').setValue('  <i>多少钱</i> ')
     await w.find('.board__publish').trigger('click')
     await w.find('.board__publish').trigger('click')
-    expect(api().of('goods_message_add').map((c) => c.fields)).toEqual([{ goods_id: '5001', content: '<i>多少钱</i>' }])
+    expect(
+      api()
+        .of('goods_message_add')
+        .map((c) => c.fields),
+    ).toEqual([{ goods_id: '5001', content: '<i>多少钱</i>' }])
     api().of('goods_message_add')[0].answer({ code: 0, msg: '内容不能超过200字' })
     await flushPromises()
     expect(toasts()).toEqual([{ title: '内容不能超过200字' }])
@@ -123,7 +131,9 @@ describe('message board', () => {
     expect(w.findAll('.message')).toHaveLength(2)
 
     await w.find('.board__publish').trigger('click')
-    api().of('goods_message_add')[1].answer({ code: 1, msg: '留言成功', data: { id: 300 } })
+    api()
+      .of('goods_message_add')[1]
+      .answer({ code: 1, msg: '留言成功', data: { id: 300 } })
     await flushPromises()
     const added = card(w, 300)
     expect(added.find('.message__name').text()).toBe('我')
@@ -186,7 +196,9 @@ describe('message board', () => {
     expect(card(w, 100).findAll('.reply')).toHaveLength(3)
 
     await w.find('.reply-box__send').trigger('click')
-    api().of('goods_message_reply')[1].answer({ code: 1, msg: 'ok', data: { id: 104 } })
+    api()
+      .of('goods_message_reply')[1]
+      .answer({ code: 1, msg: 'ok', data: { id: 104 } })
     await flushPromises()
     const added = replyRow(w, 104)
     expect(added.find('.reply__content').text()).toBe('@Mia 最低800')
@@ -204,7 +216,11 @@ describe('message board', () => {
     expect(api().of('goods_message_reply')).toHaveLength(0)
     await w.find('.reply-box input').setValue('包邮')
     await w.find('.reply-box__send').trigger('click')
-    expect(api().of('goods_message_reply')[0].fields).toEqual({ message_id: 100, content: '包邮', reply_user_id: 5 })
+    expect(api().of('goods_message_reply')[0].fields).toEqual({
+      message_id: 100,
+      content: '包邮',
+      reply_user_id: 5,
+    })
     api().of('goods_message_reply')[0].answer({ code: 0, msg: '留言不存在或已删除' })
     await flushPromises()
     expect(toasts()).toEqual([{ title: '留言不存在或已删除' }])
@@ -222,7 +238,11 @@ describe('message board', () => {
     await replyRow(w, 101).find('.reply__trash').trigger('click')
     await flushPromises()
     expect(shell.showModal).toHaveBeenCalledTimes(2)
-    expect(api().of('goods_message_delete').map((c) => c.fields)).toEqual([{ id: 101 }])
+    expect(
+      api()
+        .of('goods_message_delete')
+        .map((c) => c.fields),
+    ).toEqual([{ id: 101 }])
     api().of('goods_message_delete')[0].answer({ code: 0, msg: '只能删除自己的回复' })
     await flushPromises()
     expect(replyRow(w, 101).exists()).toBe(true)
@@ -232,7 +252,11 @@ describe('message board', () => {
     await flushPromises()
     api().of('goods_message_delete')[1].answer({ code: 1, msg: '删除成功' })
     await flushPromises()
-    expect(card(w, 100).findAll('.reply').map((r) => r.attributes('data-id'))).toEqual(['102', '103'])
+    expect(
+      card(w, 100)
+        .findAll('.reply')
+        .map((r) => r.attributes('data-id')),
+    ).toEqual(['102', '103'])
     expect(toasts()).toEqual([{ title: '删除成功', icon: 'success' }])
 
     await card(w, 200).find('.message__trash').trigger('click')
