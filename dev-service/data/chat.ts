@@ -36,7 +36,12 @@ interface ChatStore {
   nextMessage: number
 }
 
-export const AGENT = { id: 88, nickname: '澜栖奢侈品管家113', status_text: '在线', avatar: pic('avatar-service', 120) }
+export const AGENT = {
+  id: 88,
+  nickname: '澜栖奢侈品管家113',
+  status_text: '在线',
+  avatar: pic('avatar-service', 120),
+}
 
 export function chatStore(state: State): ChatStore {
   if (!state.chat) state.chat = { chats: [], nextChat: 100, nextMessage: 1 } satisfies ChatStore
@@ -49,7 +54,8 @@ export function findChat(state: State, id: unknown): ChatRecord | undefined {
   return chatStore(state).chats.find((c) => c.id === n)
 }
 
-export const isMember = (chat: ChatRecord, userId: number | null) => userId !== null && chat.members.includes(userId)
+export const isMember = (chat: ChatRecord, userId: number | null) =>
+  userId !== null && chat.members.includes(userId)
 
 export function otherMember(chat: ChatRecord, userId: number): number {
   return chat.members[0] === userId ? chat.members[1] : chat.members[0]
@@ -64,14 +70,28 @@ export function addMessage(
   at = now(),
 ): StoredMessage {
   const store = chatStore(state)
-  const m: StoredMessage = { id: store.nextMessage++, from_id: from, type, content, createtime: at, read: false }
+  const m: StoredMessage = {
+    id: store.nextMessage++,
+    from_id: from,
+    type,
+    content,
+    createtime: at,
+    read: false,
+  }
   chat.messages.push(m)
   return m
 }
 
 function newChat(state: State, members: [number, number], service: boolean, goodsId = 0): ChatRecord {
   const store = chatStore(state)
-  const chat: ChatRecord = { id: store.nextChat++, members, goods_id: goodsId, service, carded: [], messages: [] }
+  const chat: ChatRecord = {
+    id: store.nextChat++,
+    members,
+    goods_id: goodsId,
+    service,
+    carded: [],
+    messages: [],
+  }
   store.chats.push(chat)
   return chat
 }
@@ -104,7 +124,11 @@ export function messageView(state: State, root: string, chat: ChatRecord, m: Sto
     id: m.id,
     chat_id: chat.id,
     from_id: m.from_id,
-    from_user: { id: m.from_id, nickname: sender.nickname, avatar: sender.avatar ? abs(root, sender.avatar) : '' },
+    from_user: {
+      id: m.from_id,
+      nickname: sender.nickname,
+      avatar: sender.avatar ? abs(root, sender.avatar) : '',
+    },
     type: m.type,
     content: m.type === 'image' ? abs(root, m.content) : m.content,
     ...(goods
@@ -142,7 +166,15 @@ function longConversation(state: State, chat: ChatRecord, userId: number, count:
     const at = t0 + i * 60
     if (i % 40 === 39) addMessage(state, chat, userId, 'goods', String(5001 + (i % 9)), at)
     else if (i % 15 === 14) addMessage(state, chat, from, 'image', pic('chat-photo-' + (i % 7), 600), at)
-    else addMessage(state, chat, from, 'text', `${i % 4 === 0 ? LONG[i % LONG.length] : SHORT[i % SHORT.length]} #${i + 1}`, at)
+    else
+      addMessage(
+        state,
+        chat,
+        from,
+        'text',
+        `${i % 4 === 0 ? LONG[i % LONG.length] : SHORT[i % SHORT.length]} #${i + 1}`,
+        at,
+      )
   }
   for (const m of chat.messages) m.read = true
 }
@@ -164,7 +196,14 @@ export function seedChats(state: State): void {
   const count = Number(state.chatMessageCount)
   if (Number.isFinite(count) && count > 0) longConversation(state, service, 1, Math.min(count, 50000))
   else {
-    addMessage(state, service, AGENT.id, 'text', '您好，欢迎来到澜栖奢品，我是您的专属管家，请问有什么可以帮您？', t0)
+    addMessage(
+      state,
+      service,
+      AGENT.id,
+      'text',
+      '您好，欢迎来到澜栖奢品，我是您的专属管家，请问有什么可以帮您？',
+      t0,
+    )
     addMessage(state, service, 1, 'text', '我想咨询一下这款链条包的成色', t0 + 60)
     addMessage(state, service, 1, 'goods', '5001', t0 + 70)
     addMessage(state, service, AGENT.id, 'text', '这款包九成新，已经过专业鉴定，支持验货。', t0 + 120)

@@ -50,7 +50,8 @@ function acceptMessage(
   if (client.userId === null) return '请先登录'
   const chat = findChat(state, frame.chat_id)
   if (!chat || !isMember(chat, client.userId)) return '会话不存在'
-  const content = typeof frame.content === 'string' || typeof frame.content === 'number' ? String(frame.content) : ''
+  const content =
+    typeof frame.content === 'string' || typeof frame.content === 'number' ? String(frame.content) : ''
   switch (frame.msg_type) {
     case 'text': {
       const text = content.trim()
@@ -77,7 +78,11 @@ export default function register(api: ServiceApi): void {
 
   api.post(
     '/chat/requestService',
-    ({ state, user }) => ok({ chat_id: serviceChatOf(state, user.id).id, service_info: { ...serviceInfo(), avatar: AGENT.avatar } }),
+    ({ state, user }) =>
+      ok({
+        chat_id: serviceChatOf(state, user.id).id,
+        service_info: { ...serviceInfo(), avatar: AGENT.avatar },
+      }),
     { auth: true },
   )
 
@@ -123,7 +128,11 @@ export default function register(api: ServiceApi): void {
             return {
               id: c.id,
               user_id: user.id,
-              target_user: { id: other, nickname: who.nickname, avatar: who.avatar ? abs(root, who.avatar) : '' },
+              target_user: {
+                id: other,
+                nickname: who.nickname,
+                avatar: who.avatar ? abs(root, who.avatar) : '',
+              },
               last_time: last?.createtime ?? 0,
               last_message_type: last?.type ?? '',
               last_message: last?.type === 'text' ? last.content : '',

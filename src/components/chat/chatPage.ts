@@ -37,7 +37,9 @@ function parsed(text: string): unknown {
 export function readUserChatStart(query: Record<string, string | undefined>): UserChatStart {
   if (query.chatdetail) {
     const session = readChatSession(parsed(query.chatdetail))
-    return session ? { kind: 'session', chatId: session.id, name: session.target_user.nickname } : { kind: 'broken' }
+    return session
+      ? { kind: 'session', chatId: session.id, name: session.target_user.nickname }
+      : { kind: 'broken' }
   }
   if (query.info) {
     const goods = readGoodsDetail(parsed(query.info))
@@ -79,7 +81,9 @@ function textWidth(line: string): number {
 export function estimatedRowHeight(m: ChatMessage, showNickname: boolean): number {
   let bubble = 0
   if (m.type === 'text') {
-    const lines = m.content.split('\n').reduce((n, line) => n + Math.max(1, Math.ceil(textWidth(line) / TEXT_WIDTH)), 0)
+    const lines = m.content
+      .split('\n')
+      .reduce((n, line) => n + Math.max(1, Math.ceil(textWidth(line) / TEXT_WIDTH)), 0)
     bubble = TEXT_PAD + lines * TEXT_LINE
   } else if (m.type === 'image') bubble = PICTURE
   else if (m.type === 'goods' && m.goods_info) bubble = CARD
