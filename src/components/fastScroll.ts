@@ -1,6 +1,6 @@
 // Rows that appear while a long list is flung hold back their pictures until the scroll slows:
 // starting a dozen pictures a frame is what makes a fling stutter, and nobody can see them then.
-import { onBeforeUnmount, onMounted, ref, watch, type Ref } from 'vue'
+import { computed, onBeforeUnmount, onMounted, ref, type Ref } from 'vue'
 
 /** Faster than this (px per ms) nobody reads the rows going by. */
 const FAST = 3
@@ -9,8 +9,11 @@ const SETTLE = 150
 /** The first event after a pause is measured as if one frame had passed. */
 const FRAME = 16
 
-/** True while the page the element sits in scrolls faster than a reader follows. */
-export function useFastScroll(root: Ref<HTMLElement | null>): Ref<boolean> {
+/**
+ * True while the page the element sits in scrolls faster than a reader follows; with `ownArea`, the
+ * element is itself the scroll area.
+ */
+export function useFastScroll(root: Ref<HTMLElement | null>, ownArea = false): Ref<boolean> {
   const fast = ref(false)
   let area: HTMLElement | null = null
   let lastTop = 0
@@ -30,7 +33,7 @@ export function useFastScroll(root: Ref<HTMLElement | null>): Ref<boolean> {
   }
 
   onMounted(() => {
-    area = (root.value?.closest('.shell-page') as HTMLElement | null) ?? null
+    area = ownArea ? root.value : ((root.value?.closest('.shell-page') as HTMLElement | null) ?? null)
     lastTop = area?.scrollTop ?? 0
     area?.addEventListener('scroll', onScroll, { passive: true })
   })
@@ -41,11 +44,11 @@ export function useFastScroll(root: Ref<HTMLElement | null>): Ref<boolean> {
   return fast
 }
 
-/** A row's pictures: held back while `hold` says the list is flung, then shown for good. */
-export function usePictured(hold: () => boolean | undefined): Ref<boolean> {
-  const pictured = ref(!hold())
-  watch(hold, (held) => {
-    if (!held) pictured.value = true
-  })
-  return pictured
+/**
+ * A row's pictures: held back while `hold` says the list is flung, then shown for good. A computed
+ * value rather than a watcher: a fling mounts and drops a dozen rows a frame.
+ */
+export function usePictured(hold: () => boolean | undefined): Readonly<Ref<boolean>> {
+  let shown = false
+  return computed(() => (shown ||= !hold()))
 }

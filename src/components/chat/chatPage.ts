@@ -70,22 +70,30 @@ const TEXT_WIDTH = 420
 const PICTURE = 240
 const CARD = 196
 
-/** Width of a text in layout units at the bubble's font size: wide characters count double. */
-function textWidth(line: string): number {
+/** Width of a text in layout units at the bubble's font size: wide characters count about double. */
+function textWidth(text: string, from: number, to: number): number {
   let w = 0
-  for (const ch of line) w += ch.charCodeAt(0) > 0xff ? 30 : 16
+  for (let i = from; i < to; i++) w += text.charCodeAt(i) > 0xff ? 30 : 16
   return w
+}
+
+function textLines(text: string): number {
+  let lines = 0
+  let from = 0
+  for (;;) {
+    const end = text.indexOf('\n', from)
+    const to = end < 0 ? text.length : end
+    lines += Math.max(1, Math.ceil(textWidth(text, from, to) / TEXT_WIDTH))
+    if (end < 0) return lines
+    from = end + 1
+  }
 }
 
 /** A row's height before it is drawn; the drawn row then reports its own. */
 export function estimatedRowHeight(m: ChatMessage, showNickname: boolean): number {
   let bubble = 0
-  if (m.type === 'text') {
-    const lines = m.content
-      .split('\n')
-      .reduce((n, line) => n + Math.max(1, Math.ceil(textWidth(line) / TEXT_WIDTH)), 0)
-    bubble = TEXT_PAD + lines * TEXT_LINE
-  } else if (m.type === 'image') bubble = PICTURE
+  if (m.type === 'text') bubble = TEXT_PAD + textLines(m.content) * TEXT_LINE
+  else if (m.type === 'image') bubble = PICTURE
   else if (m.type === 'goods' && m.goods_info) bubble = CARD
   return ROW_PAD + (showNickname ? NICKNAME : 0) + Math.max(AVATAR, bubble)
 }
@@ -94,15 +102,18 @@ export function estimatedRowHeight(m: ChatMessage, showNickname: boolean): numbe
  * Row keys by message id, so a row keeps its measured height across reloads. Repeated or missing
  * ids get keys of their own.
  */
-export function messageKeys(list: readonly ChatMessage[]): string[] {
-  const seen = new Map<string, number>()
-  return list.map((m, i) => {
-    const id = String(m.id)
-    if (id === '') return '#' + i
-    const n = seen.get(id) ?? 0
-    seen.set(id, n + 1)
-    return n ? `${id}#${n}` : id
-  })
+export function messageKeys(list: readonly ChatMessage[]): Array<string | number> {
+  const seen = new Set<string | number>()
+  const keys = new Array<string | number>(list.length)
+  for (let i = 0; i < list.length; i++) {
+    const id = list[i].id
+    if (id === '' || seen.has(id)) keys[i] = `${id}#${i}`
+    else {
+      seen.add(id)
+      keys[i] = id
+    }
+  }
+  return keys
 }
 
 /** The list follows new messages while it is within this many px of its end. */

@@ -123,7 +123,7 @@ describe('customer-service chat: its conversation', () => {
     expect(
       api()
         .of('chatmessageList')
-        .map((c) => c.fields.chat_id),
+        .map((c) => c.fields?.chat_id),
     ).toEqual([9])
     expect(title()).toBe('在线客服')
   })
