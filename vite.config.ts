@@ -34,6 +34,7 @@ export default defineConfig({
       '/api': serviceTarget,
       '/assets/wechat': serviceTarget,
       '/uploads': serviceTarget,
+      '/static/pay': serviceTarget,
       '/wss': { target: serviceTarget.replace(/^http/, 'ws'), ws: true },
     },
   },

@@ -72,6 +72,8 @@ export interface ServiceApi extends ServiceHooks {
   get(path: string, handler: Handler, options?: OperationOptions): void
   /** Adds to the state at each start and reset, after the JSON seed files are loaded. */
   seed(seeder: Seeder): void
+  /** Hosts a fixed file under the service root, e.g. a picture that answers name. */
+  file(path: string, type: string, body: Buffer | string): void
   socket: SocketApi
 }
 

@@ -54,10 +54,8 @@ export function createApiDispatch(options: { testMode: boolean; state: () => Sta
   const log: LoggedRequest[] = []
 
   // An authed handler is only ever called with a user (see handle), so its context type holds.
-  const register =
-    (method: 'GET' | 'POST') =>
-    (path: string, handler: Handler, o?: { auth?: boolean }) =>
-      void operations.set(path, { method, handler, auth: !!o?.auth })
+  const register = (method: 'GET' | 'POST') => (path: string, handler: Handler, o?: { auth?: boolean }) =>
+    void operations.set(path, { method, handler, auth: !!o?.auth })
 
   async function answerForced(res: ServerResponse, path: string): Promise<boolean> {
     const list = forced.get(path)

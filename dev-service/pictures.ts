@@ -1,55 +1,330 @@
-// Placeholder pictures drawn on the fly: the fixed pictures under /assets/wechat/static/ and the
-// seed pictures under /assets/pic/, each a simple SVG with its name on a tinted ground.
+// The pictures the service hosts: the seed's pictures under /assets/pic/ (goods, brands, banners,
+// splash screens, shops, avatars), drawn from their names, and the fixed pictures under
+// /assets/wechat/static/. Each is drawn once and kept; requests are answered from the cache.
 import type { ServerResponse } from 'node:http'
-import { send } from './reply'
+import type { State } from './core'
+import { notFound } from './reply'
+import { hashOf } from './art/kit'
+import { SUBJECTS, type Subject } from './art/objects'
+import { GROUP_OF_KIND, finishOf, subjectFor } from './art/finish'
+import {
+  avatarSvg,
+  backdropSvg,
+  bannerSvg,
+  cardSvg,
+  coinSvg,
+  cutoutSvg,
+  productSvg,
+  splashSvg,
+  storeSvg,
+  stripeSvg,
+  type ProductPicture,
+} from './art/scenes'
+import { brandSvg, shopLogoSvg } from './art/type'
+import { emptySvg, iconSvg, type IconLook } from './art/icons'
+import { PictureCache, render, type Format } from './art/render'
+import { mall, type MallBrand, type MallData, type MallGoods } from './data/mall'
+import { USED_CATEGORIES, findUsedGoods } from './data/usedGoods'
 
-function hue(text: string): number {
-  let h = 0
-  for (const ch of text) h = (h * 31 + ch.charCodeAt(0)) % 360
-  return h
+/** What a picture shows; `draw` makes its SVG at a size. */
+interface Spec {
+  /** Names the drawing, so two names that show the same thing share one render. */
+  key: string
+  draw: (w: number, h: number) => string
+  /** A photograph: grain on top, JPEG unless the name asks otherwise. */
+  photo: boolean
+  w: number
+  h: number
 }
 
-function escapeXml(text: string): string {
-  return text.replace(
-    /[<>&"']/g,
-    (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c]!,
-  )
+const ALL_SUBJECTS = Object.keys(SUBJECTS) as Subject[]
+
+const product = (key: string, p: ProductPicture, w = 750, h = w): Spec => ({
+  key: `product:${p.subject}:${p.seed}:${p.view}:${p.plain ? 1 : 0}:${p.finish?.name ?? ''}:${key}`,
+  draw: (cw, ch) => productSvg(p, cw, ch),
+  photo: true,
+  w,
+  h,
+})
+
+const icon = (name: string, look: IconLook, size = 96): Spec => ({
+  key: `icon:${name}:${JSON.stringify(look)}`,
+  draw: (w, h) => iconSvg(name, w, h, look),
+  photo: false,
+  w: size,
+  h: size,
+})
+
+const empty = (name: string): Spec => ({
+  key: 'empty:' + name,
+  draw: (w, h) => emptySvg(name, w, h),
+  photo: false,
+  w: 320,
+  h: 320,
+})
+
+const cutout = (subject: Subject, seed: number, size = 240): Spec => ({
+  key: `cutout:${subject}:${seed}`,
+  draw: (w, h) => cutoutSvg(subject, seed, w, h),
+  photo: false,
+  w: size,
+  h: size,
+})
+
+const INK = '#3a3028'
+const GREY = '#999999'
+const LINE = '#333333'
+const GOLD = '#b07a36'
+const PALE = '#f3d9b1'
+
+/** The fixed pictures the pages name, each with what it shows. */
+export const FIXED: Record<string, Spec> = {
+  'logo.jpg': { key: 'logo:square', draw: (w, h) => shopLogoSvg(w, h, false), photo: false, w: 240, h: 240 },
+  'logo2.png': { key: 'logo:round', draw: (w, h) => shopLogoSvg(w, h, true), photo: false, w: 240, h: 240 },
+  'banner1.jpg': { key: 'banner:1', draw: (w, h) => bannerSvg(0, w, h), photo: true, w: 750, h: 350 },
+  'banner2.jpg': { key: 'banner:2', draw: (w, h) => bannerSvg(7, w, h), photo: true, w: 750, h: 350 },
+  'banner3.png': { key: 'banner:3', draw: (w, h) => bannerSvg(14, w, h), photo: false, w: 710, h: 260 },
+  'pageBg.png': { key: 'backdrop:light', draw: (w, h) => backdropSvg(3, w, h), photo: false, w: 750, h: 520 },
+  'userbj.jpg': {
+    key: 'backdrop:dark',
+    draw: (w, h) => backdropSvg(5, w, h, true),
+    photo: true,
+    w: 750,
+    h: 480,
+  },
+  'line.png': { key: 'stripe', draw: stripeSvg, photo: false, w: 750, h: 8 },
+  'coin.png': { key: 'coin', draw: coinSvg, photo: false, w: 160, h: 160 },
+  'b1.png': cutout('handbag', 11),
+  'b2.png': cutout('strapWatch', 12),
+  'bb1.png': {
+    key: 'card:bb1',
+    draw: (w, h) => cardSvg('shoulderBag', 21, w, h),
+    photo: false,
+    w: 360,
+    h: 160,
+  },
+  'bb2.png': { key: 'card:bb2', draw: (w, h) => cardSvg('heel', 22, w, h), photo: false, w: 360, h: 160 },
+  'k1.png': cutout('handbag', 31, 200),
+  'k2.png': cutout('strapWatch', 32, 200),
+  'k3.png': cutout('necklace', 33, 200),
+  'k4.png': cutout('coat', 34, 200),
+  'k5.png': cutout('heel', 35, 200),
+  'nodata.png': empty('tray-duotone'),
+  'empty.png': empty('receipt-duotone'),
+  'nocard.png': empty('shopping-cart-simple-duotone'),
+  'sign.png': icon('calendar-check-fill', { color: INK }, 64),
+  'myorder.png': icon('package-duotone', { color: INK, accent: PALE }),
+  'dingdan.png': icon('receipt-duotone', { color: INK, accent: PALE }),
+  'baojia.png': icon('tag-duotone', { color: INK, accent: PALE }),
+  'huishou.png': icon('recycle-duotone', { color: INK, accent: PALE }),
+  'jishou.png': icon('storefront-duotone', { color: INK, accent: PALE }),
+  'zuji.png': icon('footprints-duotone', { color: INK, accent: PALE }),
+  'erji.png': icon('headset', { color: LINE }, 64),
+  'sc1.png': icon('heart', { color: LINE }, 64),
+  'sc2.png': icon('heart-fill', { color: '#ee0a24' }, 64),
+  'share.png': icon('funnel-simple', { color: LINE }, 64),
+  'search.png': icon('magnifying-glass', { color: GREY }, 64),
+  'edit.png': icon('pencil-simple-line', { color: GREY }, 64),
+  'waddress.png': icon('map-pin', { color: GREY }, 64),
+  'time.png': icon('clock', { color: GREY }, 64),
+  'tels.png': icon('phone', { color: GREY }, 64),
+  'saddress.png': icon('map-pin-fill', { color: GOLD }, 64),
+  'tel.png': icon('phone-fill', { color: GOLD }, 64),
+  'add.png': icon('camera-plus', { color: '#bbbbbb', scale: 0.5 }, 160),
+  'address.png': icon('map-pin-duotone', { color: INK, accent: PALE }, 64),
+  'close.png': icon('x-circle-fill', { color: '#666666' }, 64),
+  'lianxi.png': icon('chat-circle-dots-duotone', { color: INK, accent: PALE }, 64),
+  'mai.png': icon('user-circle-duotone', { color: GOLD, accent: PALE, disc: '#f6efe6', scale: 0.8 }, 120),
+  // Ticks tell their state by shape, and a ticked one wears the shop's gold.
+  'select1.png': icon('circle', { color: '#bbbbbb' }, 64),
+  'select2.png': icon('check-circle-fill', { color: '#c8914a' }, 64),
+  'selected.png': icon('check-circle-fill', { color: '#c8914a' }, 64),
+  'not-selected.png': icon('circle', { color: '#bbbbbb' }, 64),
+  'tousu.png': icon('warning-circle', { color: GREY }, 64),
+  'tousu2.png': icon('warning-circle', { color: '#ffffff' }, 64),
 }
 
-// Tick marks tell their state by shape, not by a tinted name.
-const DRAWN: Record<string, string> = {
-  'selected.png': `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">
-<circle cx="24" cy="24" r="22" fill="#c8914a"/><path d="M13 24.5l7.5 7.5L35 17" fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>
-</svg>`,
-  'not-selected.png': `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">
-<circle cx="24" cy="24" r="21" fill="#fff" stroke="#bbb" stroke-width="3"/>
-</svg>`,
+// Lookups by id, built once per seeded mall.
+const goodsIndex = new WeakMap<MallData, Map<number, MallGoods>>()
+const brandIndex = new WeakMap<MallData, Map<number, MallBrand>>()
+
+function byId<T extends { id: number }>(
+  cache: WeakMap<MallData, Map<number, T>>,
+  data: MallData,
+  list: T[],
+  id: number,
+): T | undefined {
+  let index = cache.get(data)
+  if (!index || index.size !== list.length) cache.set(data, (index = new Map(list.map((x) => [x.id, x]))))
+  return index.get(id)
 }
 
-export function placeholderSvg(name: string, width = 400, height = 400): string {
-  if (DRAWN[name]) return DRAWN[name]
-  const label = escapeXml(
-    decodeURIComponent(name)
-      .replace(/\.[a-z0-9]+$/i, '')
-      .slice(-24),
-  )
-  const h = hue(name)
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
-<rect width="100%" height="100%" fill="hsl(${h},35%,88%)"/>
-<circle cx="${width / 2}" cy="${height / 2 - 20}" r="${Math.min(width, height) / 6}" fill="hsl(${h},40%,70%)"/>
-<text x="50%" y="${height - 40}" font-family="sans-serif" font-size="${Math.round(width / 14)}" text-anchor="middle" fill="hsl(${h},30%,35%)">${label}</text>
-</svg>`
+function mallGoodsSpec(data: MallData, id: number, view: number, name: string): Spec | null {
+  const g = byId(goodsIndex, data, data.goods, id)
+  if (!g) return null
+  const top = data.categories.find((c) => c.id === g.top_category_id)
+  const child = top?.children.find((c) => c.id === g.category_id)
+  const group = GROUP_OF_KIND[top?.name ?? ''] ?? null
+  const subject = subjectFor([child?.name ?? '', g.title], group) ?? 'handbag'
+  return product(name, { subject, seed: id, view, finish: group ? finishOf(id, group) : undefined })
 }
 
-/** Answers a fixed or seed picture; `w` and `h` in the query size it. */
-export function servePicture(res: ServerResponse, url: URL): void {
-  const name = url.pathname.split('/').pop() ?? 'picture'
-  const wide = url.searchParams.get('w')
-  const w = wide ? Math.min(1600, Math.max(40, Number(wide) || 400)) : 400
-  const h = Math.min(1600, Math.max(40, Number(url.searchParams.get('h')) || w))
-  send(res, 200, placeholderSvg(name, w, h), 'image/svg+xml')
+function usedGoodsSpec(state: State, id: number, view: number, name: string): Spec {
+  const item = findUsedGoods(state, id)
+  const kind = USED_CATEGORIES.find((c) => c.id === item?.category_id)?.name ?? ''
+  const subject =
+    subjectFor([item?.title ?? ''], GROUP_OF_KIND[kind] ?? null) ??
+    ALL_SUBJECTS[hashOf('used' + id) % ALL_SUBJECTS.length]
+  return product(name, { subject, seed: id * 7 + 1, view })
+}
+
+function brandSpec(data: MallData, id: number, fit: number, name: string): Spec | null {
+  const b = byId(brandIndex, data, data.brands, id)
+  if (!b) return null
+  const mark = { name: b.name, nameCn: b.name_cn }
+  return {
+    key: `brand:${b.name}:${b.name_cn}:${fit}:${name}`,
+    draw: (w, h) => brandSvg(mark, w, h, fit),
+    photo: false,
+    w: 300,
+    h: 150,
+  }
+}
+
+// Home banners follow the category they head: the headline of the kind, in turns of colour.
+const HEADLINE_OF_CATEGORY: Record<number, number> = { 1: 0, 2: 1, 3: 2, 4: 4, 5: 3, 6: 5 }
+
+const banner = (seed: number): Spec => ({
+  key: 'banner-seed:' + seed,
+  draw: (w, h) => bannerSvg(seed, w, h),
+  photo: true,
+  w: 750,
+  h: 350,
+})
+
+/** What a seed picture's name shows; unknown names show a piece of goods picked by the name. */
+export function seedPicture(name: string, state: State): Spec {
+  const data = mall(state) as MallData | undefined
+  let m: RegExpExecArray | null
+  if (data && (m = /^goods-(\d+)(?:-([bc]))?$/.exec(name))) {
+    const s = mallGoodsSpec(data, Number(m[1]), m[2] === 'b' ? 1 : m[2] === 'c' ? 2 : 0, name)
+    if (s) return s
+  }
+  if (data && (m = /^desc-(\d+)$/.exec(name))) {
+    const s = mallGoodsSpec(data, Number(m[1]), 2, name)
+    if (s) return s
+  }
+  if ((m = /^used-(\d+)(?:-(\d+))?$/.exec(name)))
+    return usedGoodsSpec(state, Number(m[1]), Number(m[2] ?? 1) - 1, name)
+  if (data && (m = /^cat-(\d+)(?:-(\d+))?$/.exec(name))) {
+    const top = data.categories.find((c) => c.id === Number(m![1]))
+    const child = m[2] ? top?.children[Number(m[2]) - 1] : undefined
+    const group = GROUP_OF_KIND[top?.name ?? ''] ?? null
+    const subject = subjectFor(child ? [child.name] : [], group)
+    if (subject) return product(name, { subject, seed: hashOf(name), view: 0, plain: true })
+  }
+  if (data && (m = /^series-(\d+)$/.exec(name))) {
+    const id = Number(m[1])
+    const top = data.categories.find((c) => c.children.some((k) => k.id === id))
+    const child = top?.children.find((k) => k.id === id)
+    const subject = subjectFor([child?.name ?? ''], GROUP_OF_KIND[top?.name ?? ''] ?? null)
+    if (subject) return product(name, { subject, seed: hashOf(name), view: 0, plain: true })
+  }
+  if (data && (m = /^(brand-cover|logo|brand-image)-(\d+)$/.exec(name))) {
+    const s = brandSpec(data, Number(m[2]), m[1] === 'brand-cover' ? 0.34 : 0.78, name)
+    if (s) return s
+  }
+  if ((m = /^banner-cat-(\d+)-(\d+)$/.exec(name))) {
+    return banner((HEADLINE_OF_CATEGORY[Number(m[1])] ?? 0) + 6 * (Number(m[2]) - 1))
+  }
+  if ((m = /^banner-(\d+)$/.exec(name))) return banner(Number(m[1]) - 1)
+  if (/^(banner-|brand-\d+-banner-)/.test(name)) return banner(hashOf(name) % 30)
+  if ((m = /^splash-(\d+)$/.exec(name))) {
+    const seed = Number(m[1]) - 1
+    return { key: 'splash:' + seed, draw: (w, h) => splashSvg(seed, w, h), photo: true, w: 750, h: 1624 }
+  }
+  if ((m = /^store-(\d+)(-[bc])?$/.exec(name))) {
+    const seed = Number(m[1])
+    const inside = !!m[2]
+    return {
+      key: `store:${seed}:${m[2] ?? ''}`,
+      draw: (w, h) => storeSvg(seed + (m![2] === '-c' ? 10 : 0), inside, w, h),
+      photo: true,
+      w: 750,
+      h: 500,
+    }
+  }
+  if ((m = /^avatar-(.+)$/.exec(name))) {
+    const seed = hashOf(m[1])
+    return { key: 'avatar:' + seed, draw: (w, h) => avatarSvg(seed, w, h), photo: true, w: 120, h: 120 }
+  }
+  const seed = hashOf(name)
+  return product(name, { subject: ALL_SUBJECTS[seed % ALL_SUBJECTS.length], seed, view: 0 })
+}
+
+function formatOf(ext: string, photo: boolean): Format {
+  if (ext === 'png') return 'png'
+  if (ext === 'webp') return 'webp'
+  if (ext === 'jpg' || ext === 'jpeg') return 'jpeg'
+  return photo ? 'jpeg' : 'png'
+}
+
+function size(value: string | null, fallback: number): number {
+  const n = Math.round(Number(value))
+  return value && Number.isFinite(n) ? Math.min(2000, Math.max(16, n)) : fallback
 }
 
 export function isPicturePath(pathname: string): boolean {
   return pathname.startsWith('/assets/wechat/static/') || pathname.startsWith('/assets/pic/')
+}
+
+export interface Pictures {
+  serve(res: ServerResponse, url: URL): Promise<void>
+}
+
+export function createPictures(state: () => State): Pictures {
+  const cache = new PictureCache()
+
+  function lookup(url: URL): { spec: Spec; format: Format; w: number; h: number } | null {
+    const file = decodeURIComponent(url.pathname.split('/').pop() ?? '')
+    const dot = file.lastIndexOf('.')
+    const ext = dot > 0 ? file.slice(dot + 1).toLowerCase() : ''
+    let spec: Spec | undefined
+    if (url.pathname.startsWith('/assets/wechat/static/')) spec = FIXED[file]
+    else spec = seedPicture(dot > 0 ? file.slice(0, dot) : file, state())
+    if (!spec) return null
+    const w = size(url.searchParams.get('w'), spec.w)
+    const h = size(url.searchParams.get('h'), url.searchParams.get('w') ? w : spec.h)
+    return { spec, format: formatOf(ext, spec.photo), w, h }
+  }
+
+  function picture(url: URL) {
+    const found = lookup(url)
+    if (!found) return null
+    const { spec, format, w, h } = found
+    const grain = spec.photo && format !== 'png'
+    return cache.get(`${spec.key}|${w}x${h}|${format}`, () =>
+      render(spec.draw(w, h), format, { grain, seed: hashOf(spec.key) }),
+    )
+  }
+
+  return {
+    async serve(res, url) {
+      let drawing
+      try {
+        drawing = picture(url)
+      } catch {
+        drawing = null
+      }
+      if (!drawing) return notFound(res)
+      const { type, data } = await drawing
+      // Drawn from the name alone, so a client may keep it; an hour suits a service that restarts.
+      res.writeHead(200, {
+        'content-type': type,
+        'content-length': data.length,
+        'cache-control': 'public, max-age=3600',
+      })
+      res.end(data)
+    },
+  }
 }

@@ -11,9 +11,9 @@ import { createUploads } from './uploads'
 import { createTestRoutes } from './testRoutes'
 import { createChatSocket } from './socket'
 import { createStaticFiles } from './static'
-import { isPicturePath, servePicture } from './pictures'
+import { createPictures, isPicturePath } from './pictures'
 import { freshState } from './seedState'
-import { sendJson } from './reply'
+import { send, sendJson } from './reply'
 
 export type { Forced, LoggedRequest } from './dispatch'
 
@@ -60,17 +60,20 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     for (const [k, v] of Object.entries(frame)) fields[k] = typeof v === 'string' ? v : JSON.stringify(v)
     dispatch.note({ method: 'WS', path, fields, token: fields.token ?? '' })
   })
+  const pictures = createPictures(current)
   const reset = (o: Record<string, unknown> = {}) => {
     state = freshState(seeders, o)
     dispatch.clear()
   }
   const tests = createTestRoutes({ dispatch, state: current, reset })
+  const hosted = new Map<string, { type: string; body: Buffer | string }>()
 
   await loadHandlers({
     post: dispatch.post,
     get: dispatch.get,
     seed: (s) => void seeders.push(s),
     test: tests.add,
+    file: (path, type, body) => void hosted.set(path, { type, body }),
     socket: socket.api,
   })
   reset()
@@ -85,8 +88,10 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     const run = async () => {
       if (p.startsWith('/api/')) return dispatch.handle(req, res, url)
       if (testMode && p.startsWith('/__test/')) return tests.handle(req, res, url)
-      if (isPicturePath(p)) return servePicture(res, url)
+      if (isPicturePath(p)) return pictures.serve(res, url)
       if (p.startsWith('/uploads/')) return uploads.serve(res, p)
+      const file = hosted.get(p)
+      if (file) return send(res, 200, file.body, file.type)
       return serveFile(req, res, p)
     }
     run().catch((err) => {

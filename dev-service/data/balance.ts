@@ -2,14 +2,15 @@
 import type { State } from '../core'
 import { fenOf, yuanOf } from './amount'
 
-interface WalletRecord {
+export interface WalletRecord {
   balance: string
   frozen: string
   total_income: string
   total_withdraw: string
 }
 
-function walletRecord(state: State, userId: number): WalletRecord {
+/** The user's wallet; its `balance` is the only copy of the balance. */
+export function walletRecord(state: State, userId: number): WalletRecord {
   const all = (state.wallets ??= {}) as Record<string, WalletRecord>
   const user = state.users.find((u) => u.id === userId)
   return (all[String(userId)] ??= {
@@ -25,12 +26,13 @@ export function balanceFen(state: State, userId: number): number {
   return fenOf(walletRecord(state, userId).balance) ?? 0
 }
 
-/** Sets the balance; the profile's `money` shows the same amount. */
+/** The balance as the wallet and the profile's `money` show it. */
+export function balanceText(state: State, userId: number): string {
+  return yuanOf(balanceFen(state, userId))
+}
+
 export function setBalanceFen(state: State, userId: number, fen: number): void {
-  const text = yuanOf(fen)
-  walletRecord(state, userId).balance = text
-  const user = state.users.find((u) => u.id === userId)
-  if (user) user.money = text
+  walletRecord(state, userId).balance = yuanOf(fen)
 }
 
 export function addBalanceFen(state: State, userId: number, fen: number): void {

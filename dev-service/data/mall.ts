@@ -1,6 +1,7 @@
 // Seed records of the mall: the category tree, brands and a few hundred goods, generated the same
 // way at every start so tests can rely on them.
 import type { State } from '../core'
+import { finishOf, GROUP_OF_KIND } from '../art/finish'
 
 export interface MallCategory {
   id: number
@@ -65,9 +66,12 @@ export const CONDITION_TEXT: Record<number, string> = {
   6: '85新',
 }
 
-/** A root-relative seed picture; handlers put the request's root in front for absolute fields. */
-export function pic(name: string, w = 400, h = w): string {
-  return `/assets/pic/${name}.svg?w=${w}&h=${h}`
+/**
+ * A root-relative seed picture, drawn by the service from its name (see pictures.ts); handlers put
+ * the request's root in front for absolute fields.
+ */
+export function pic(name: string, w = 750, h = w): string {
+  return `/assets/pic/${name}.jpg?w=${w}&h=${h}`
 }
 
 function rng(seed: number): () => number {
@@ -119,6 +123,48 @@ const BRANDS: Array<[string, string]> = [
 
 const ZONES = ['brand_entry', 'today_deals', 'clearance_sale', 'popular_picks']
 
+/** Model lines per kind, as a shop lists them; the colour or metal goes in front. */
+const SERIES: Record<string, string[]> = {
+  手提包: ['经典款手提包', '凯莉式手提包', '中号托特包', '波士顿手提包'],
+  单肩包: ['链条单肩包', '翻盖单肩包', '马鞍单肩包', '腋下单肩包'],
+  双肩包: ['牛皮双肩包', '迷你双肩包', '通勤双肩包'],
+  钱包: ['长款钱包', '拉链钱包', '对折钱包'],
+  旅行箱: ['登机旅行箱 20寸', '铝镁合金旅行箱 24寸', '硬壳旅行箱 26寸'],
+  机械表: ['自动机械表 40mm', '计时机械表 42mm', '月相机械表 38mm'],
+  石英表: ['钢带石英表 34mm', '经典石英表 36mm', '女士石英表 28mm'],
+  智能表: ['智能表 45mm', '运动智能表 41mm'],
+  怀表: ['复古机械怀表', '镂空机械怀表'],
+  项链: ['吊坠项链', '单钻项链', '彩宝吊坠项链'],
+  戒指: ['单钻戒指', '密镶钻石戒指', '彩宝戒指'],
+  手镯: ['镶钻手镯', '开口手镯', '经典窄版手镯'],
+  耳饰: ['珍珠耳饰', '钻石耳饰', '流苏耳饰'],
+  胸针: ['花朵胸针', '复古胸针'],
+  外套: ['羊绒大衣外套', '双排扣西装外套', '经典风衣外套'],
+  连衣裙: ['真丝连衣裙', '收腰连衣裙', '针织连衣裙'],
+  衬衫: ['纯棉衬衫', '真丝衬衫', '牛津纺衬衫'],
+  围巾: ['羊绒围巾', '格纹围巾', '真丝围巾'],
+  运动鞋: ['休闲运动鞋', '复古运动鞋', '低帮运动鞋'],
+  高跟鞋: ['尖头高跟鞋 8cm', '漆皮高跟鞋', '细跟高跟鞋 6cm'],
+  靴子: ['切尔西短靴', '长筒骑士靴', '系带马丁靴'],
+  乐福鞋: ['马衔扣乐福鞋', '平底乐福鞋', '流苏乐福鞋'],
+  墨镜: ['飞行员墨镜', '猫眼墨镜', '板材墨镜'],
+  腰带: ['双面腰带', '经典扣腰带', '细款腰带'],
+  帽子: ['羊毛礼帽', '渔夫帽', '草编礼帽'],
+}
+
+/** Where the original prices of each kind lie, in yuan. */
+const PRICE_RANGE: Record<string, [number, number]> = {
+  箱包: [6800, 68000],
+  腕表: [12000, 168000],
+  珠宝: [3800, 88000],
+  服饰: [1800, 32000],
+  鞋靴: [2600, 13800],
+  配饰: [1200, 9800],
+}
+
+/** Told apart when two goods would carry the same title. */
+const EDITIONS = ['2023款', '2024款', '限量款', '经典款', '2022款', '典藏款']
+
 export function buildMall(goodsCount = 320): MallData {
   const rand = rng(20270101)
   const categories: MallCategory[] = TOPS.map(([name, kids], i) => ({
@@ -143,21 +189,31 @@ export function buildMall(goodsCount = 320): MallData {
     is_hot: i < 9 ? 1 : 0,
   }))
   const goods: MallGoods[] = []
+  const titles = new Set<string>()
   const now = Math.floor(Date.UTC(2026, 11, 1) / 1000)
   for (let i = 0; i < goodsCount; i++) {
     const top = categories[i % categories.length]
     const child = top.children[Math.floor(rand() * top.children.length)]
     const brand = brands[Math.floor(rand() * brands.length)]
     const condition = 1 + Math.floor(rand() * 6)
-    const original = Math.round(2000 + rand() * 60000)
+    const [lo, hi] = PRICE_RANGE[top.name]
+    const original = Math.round((lo + rand() * (hi - lo)) / 100) * 100
     const discount = Math.floor(rand() * 9)
     const factor = discount === 0 ? 0.08 : discount === 8 ? 0.85 : discount / 10 + 0.05
-    const price = Math.max(99, Math.round(original * factor))
+    const price = Math.max(99, Math.round((original * factor) / 10) * 10)
     const id = 1001 + i
+    const finish = finishOf(id, GROUP_OF_KIND[top.name])
+    const lines = SERIES[child.name]
+    const line = lines[id % lines.length]
+    let title = `${brand.name} ${finish.name}${line} ${CONDITION_TEXT[condition]}`
+    for (let e = 0; titles.has(title); e++) {
+      title = `${brand.name} ${EDITIONS[e % EDITIONS.length]}${e >= EDITIONS.length ? e : ''} ${finish.name}${line} ${CONDITION_TEXT[condition]}`
+    }
+    titles.add(title)
     goods.push({
       id,
-      title: `${brand.name} ${child.name} ${CONDITION_TEXT[condition]} #${id}`,
-      subtitle: `${brand.name_cn}${child.name}，${CONDITION_TEXT[condition]}成色，专业鉴定`,
+      title,
+      subtitle: `${brand.name_cn} · ${CONDITION_TEXT[condition]}成色 · 专业鉴定 · 附鉴定证书`,
       price: price.toFixed(2),
       original_price: original.toFixed(2),
       cover_image: pic('goods-' + id),
@@ -175,11 +231,12 @@ export function buildMall(goodsCount = 320): MallData {
       views: Math.floor(rand() * 5000),
       createtime: now - i * 3600,
       store_id: 1 + (i % 3),
-      description: `<p>${brand.name} ${child.name}，${CONDITION_TEXT[condition]}。</p><p><img src="${pic('desc-' + id, 750, 500)}"></p><p>附件齐全，支持专业鉴定。</p>`,
+      description: `<p>${title}。${finish.name}，${CONDITION_TEXT[condition]}成色，由平台鉴定师逐件查验。</p><p><img src="${pic('desc-' + id, 750, 500)}"></p><p>支持专业鉴定，七天无理由退换。</p>`,
       goods_info: [
         { label: '品牌', value: brand.name },
         { label: '成色', value: CONDITION_TEXT[condition] },
         { label: '类别', value: child.name },
+        { label: '颜色', value: finish.name },
         { label: '附件', value: rand() < 0.5 ? '原装盒、防尘袋' : '防尘袋' },
       ],
       is_free_shipping: i % 4 === 0 ? 0 : 1,
@@ -188,9 +245,10 @@ export function buildMall(goodsCount = 320): MallData {
       recovery_estimate_price: Math.round(price * 0.7).toFixed(2),
     })
   }
-  // One description carries a hostile fragment: it must show as text and pictures only.
+  // One description carries a hostile fragment: it must show as text and pictures only. Its
+  // picture fails to decode, so an error handler would run, without asking the service for it.
   goods[1].description =
-    '<p>含有可疑内容的描述</p><img src="x" onerror="window.__hacked=1"><script>window.__hacked=2</script><a href="javascript:window.__hacked=3">链接</a>'
+    '<p>正品保证，附原装盒与防尘袋。</p><img src="data:image/png;base64,AAAA" onerror="window.__hacked=1"><script>window.__hacked=2</script><a href="javascript:window.__hacked=3">查看鉴定报告</a>'
   return { categories, brands, goods }
 }
 

@@ -2,6 +2,7 @@
 // daily sign-in, and the user's favourites and footprints as mall goods records.
 import { fail, ok, type Ctx, type ServiceApi, type State, type User } from '../core'
 import { abs, collectsOf, footprintsOf, mall, shopGoods } from '../data/mall'
+import { balanceText } from '../data/balance'
 
 interface SignInBook {
   /** Signed days, "yyyy-MM-dd", oldest first. */
@@ -33,7 +34,7 @@ function streak(days: string[]): number {
   return count
 }
 
-function ownProfile(root: string, u: User) {
+function ownProfile(state: State, root: string, u: User) {
   return {
     id: u.id,
     avatar: abs(root, u.avatar),
@@ -41,7 +42,8 @@ function ownProfile(root: string, u: User) {
     username: u.username,
     bio: typeof u.bio === 'string' ? u.bio : '',
     coupon_count: typeof u.coupon_count === 'number' ? u.coupon_count : 0,
-    money: typeof u.money === 'string' || typeof u.money === 'number' ? u.money : '0.00',
+    // The wallet's balance record, so the profile and the wallet never disagree.
+    money: balanceText(state, u.id),
   }
 }
 
@@ -80,7 +82,7 @@ export default function register(api: ServiceApi): void {
         const other = state.users.find((u) => String(u.id) === fields.user_id)
         return other ? ok(otherProfile(root, other)) : fail('用户不存在')
       }
-      return ok(ownProfile(root, user))
+      return ok(ownProfile(state, root, user))
     },
     { auth: true },
   )

@@ -3,13 +3,7 @@
 // Test mode: state key "walletBillCount" set to a number makes every user's bill list that many
 // generated rows (for measuring long lists).
 import { fail, newId, now, num, ok, type ServiceApi, type State, type User } from '../core'
-
-interface Wallet {
-  balance: string
-  frozen: string
-  total_income: string
-  total_withdraw: string
-}
+import { balanceFen, setBalanceFen, walletRecord } from '../data/balance'
 
 interface Bill {
   id: number
@@ -62,16 +56,6 @@ function list<T>(state: State, key: string): T[] {
   return state[key] as T[]
 }
 
-function walletOf(state: State, user: User): Wallet {
-  const all = (state.wallets ??= {}) as Record<string, Wallet>
-  return (all[String(user.id)] ??= {
-    balance: '0.00',
-    frozen: '0.00',
-    total_income: '0.00',
-    total_withdraw: '0.00',
-  })
-}
-
 function generatedBills(count: number, userId: number): Bill[] {
   const start = now()
   return Array.from({ length: count }, (_, i) => {
@@ -106,7 +90,7 @@ function page<T>(rows: T[], fields: Record<string, string>): { list: T[]; total:
 }
 
 export default function register(api: ServiceApi): void {
-  api.post('/wallet/info', ({ user, state }) => ok({ ...walletOf(state, user) }, '获取成功'), { auth: true })
+  api.post('/wallet/info', ({ user, state }) => ok({ ...walletRecord(state, user.id) }, '获取成功'), { auth: true })
 
   api.post(
     '/wallet/bill',
@@ -140,14 +124,13 @@ export default function register(api: ServiceApi): void {
       const realName = (fields.real_name ?? '').trim()
       if (!account) return fail('请输入提现账号')
       if (!realName) return fail('请输入真实姓名')
-      const wallet = walletOf(state, user)
-      const balance = cents(wallet.balance) ?? 0
+      const balance = balanceFen(state, user.id)
       if (amount > balance) return fail('提现金额超过可用余额')
 
       // The amount waits, frozen, until staff approve the request.
-      wallet.balance = yuan(balance - amount)
+      setBalanceFen(state, user.id, balance - amount)
+      const wallet = walletRecord(state, user.id)
       wallet.frozen = yuan((cents(wallet.frozen) ?? 0) + amount)
-      user.money = wallet.balance
       const time = now()
       list<Withdrawal>(state, 'walletWithdrawals').push({
         id: newId(),

@@ -135,8 +135,14 @@ function envelopeOf(body: unknown): ApiResponse {
  * The login demand leads to the WeChat login where WeChat is there; in a browser that page's only
  * button cannot work, so the account login opens instead.
  */
+let demandShown = false
+
 function loginDemand(): void {
+  // Calls refused together (a page asking two things at once) share one modal and one login page.
+  if (demandShown) return
+  demandShown = true
   void showModal({ title: '请先登录', showCancel: false }).then((r) => {
+    demandShown = false
     if (!r.confirm) return
     const page = wechatLoginAvailable() ? '/pages/login/login' : '/pages/login/phonelogin'
     navigateTo(page).catch(() => undefined)

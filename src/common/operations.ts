@@ -18,6 +18,7 @@ import {
   readShopOrderDetail,
   readShopOrderList,
 } from './orders'
+import { readPayChannels, readPayResult, readPayStatus } from './payment'
 import { readCoupons, readDefaultAddress } from './records'
 import { readShopGoodsDetail } from './shopGoodsDetail'
 import { readGoodsDetail } from './usedGoods'
@@ -85,10 +86,10 @@ export const operations = {
   shoporderdetail: ['POST', '/shop_order/detail', 'arg', readShopOrderDetail],
   shopordercancel: ['POST', '/shop_order/cancel', 'arg'],
   applyRefund: ['POST', '/shop_order/applyRefund', 'arg'],
-  channels: ['POST', '/order/channels', 'arg'],
-  shoporderpay: ['POST', '/shop_order/pay', 'arg'],
-  orderpay: ['POST', '/order/pay', 'arg'],
-  queryOrderStatus: ['POST', '/juhe_pay_notify/orderStatus', 'arg'],
+  channels: ['POST', '/order/channels', 'arg', readPayChannels],
+  shoporderpay: ['POST', '/shop_order/pay', 'arg', readPayResult],
+  orderpay: ['POST', '/order/pay', 'arg', readPayResult],
+  queryOrderStatus: ['POST', '/juhe_pay_notify/orderStatus', 'arg', readPayStatus],
   goodscategory: ['POST', '/goods/category', 'dropped'],
   categoryBrands: ['POST', '/goods/categoryBrands', 'arg'],
   publishgoods: ['POST', '/goods/publish', 'arg'],

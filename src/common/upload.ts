@@ -69,23 +69,18 @@ export async function uploadOne(
 }
 
 /**
- * Uploads a picked list one file after another, keeping each stored `url` after `existing`
- * without repeats (first occurrence kept). `onEach` sees the list after every file.
+ * Uploads picked pictures strictly one after another, in the picked order. `each` sees every
+ * outcome as it arrives, so the caller appends to its list as it stands then (a picture the user
+ * removed meanwhile stays removed); returning false from `each` stops the run.
  */
 export async function uploadPictureRun(
-  paths: string[],
-  existing: string[],
-  onEach: (list: string[], failed: boolean) => void,
-): Promise<string[]> {
-  const run: string[] = []
-  let list = [...existing]
-  for (const path of paths) {
-    const outcome = await uploadOne(path, { keep: 'url' })
-    if (outcome.stored) run.push(outcome.url)
-    list = [...new Set([...existing, ...run])]
-    onEach(list, !outcome.stored)
+  paths: readonly string[],
+  each: (outcome: UploadOutcome, index: number) => boolean | void,
+): Promise<void> {
+  for (let i = 0; i < paths.length; i++) {
+    const outcome = await uploadOne(paths[i], { keep: 'url' })
+    if (each(outcome, i) === false) return
   }
-  return list
 }
 
 /** The page-wide upload client: one operation, given the file itself. */

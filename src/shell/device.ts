@@ -1,5 +1,5 @@
 // Phone facilities as the browser can give them.
-import { registerTempFile } from './files'
+import { getTempFile, registerTempFile } from './files'
 
 export async function setClipboardData(data: string): Promise<void> {
   const text = String(data)
@@ -140,15 +140,28 @@ export function previewImage(options: { urls: string[]; current?: string | numbe
   )
 }
 
-/** Saves a picture by handing it to the browser as a download. */
-export function saveImageToPhotosAlbum(options: { filePath: string }): void {
-  const a = document.createElement('a')
-  a.href = options.filePath
-  a.download = 'image'
-  a.rel = 'noopener'
-  document.body.appendChild(a)
-  a.click()
-  a.remove()
+/**
+ * Saves a picture by handing it to the browser as a download. Rejects when the path is no picture
+ * the app holds (a downloaded or picked file, or a data address).
+ */
+export function saveImageToPhotosAlbum(options: { filePath: string }): Promise<void> {
+  const path = typeof options?.filePath === 'string' ? options.filePath : ''
+  const file = getTempFile(path)
+  if (!(file ? file.type === '' || file.type.startsWith('image/') : /^data:image\//i.test(path))) {
+    return Promise.reject(new Error('saveImageToPhotosAlbum:fail invalid file'))
+  }
+  try {
+    const a = document.createElement('a')
+    a.href = path
+    a.download = 'image'
+    a.rel = 'noopener'
+    document.body.appendChild(a)
+    a.click()
+    a.remove()
+  } catch (err) {
+    return Promise.reject(err instanceof Error ? err : new Error('saveImageToPhotosAlbum:fail'))
+  }
+  return Promise.resolve()
 }
 
 const OTHER_APP_SCHEMES = /^(https?|weixin|alipays?|alipayqr):/i

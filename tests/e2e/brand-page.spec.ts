@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openRoute, topRoute, loginAs, type Service } from './fixtures'
 import { topQuery } from './routeQuery'
+import { idOf } from './mallSeed'
 
 const BRAND_PAGE = 'pages/brand-detail/brand-detail'
 
@@ -54,7 +55,7 @@ test.describe('brand page', () => {
     expect(await topRoute(page)).toBe(BRAND_PAGE)
 
     // A tile opens the goods detail; back keeps the brand page as it was.
-    const id = /#(\d+)/.exec(kestrel[0])![1]
+    const id = await idOf(service, kestrel[0])
     await tiles(page).first().click()
     await expect.poll(() => topRoute(page)).toBe('pages/product-detail/goodsdetail')
     expect(await topQuery(page)).toEqual({ id })

@@ -33,7 +33,7 @@ test.describe('brand list', () => {
       name: 'Lumière 100%',
       name_cn: '光之百分',
       description: expect.stringContaining('Lumière 100%'),
-      logo: expect.stringMatching(/^http:\/\/.+\/assets\/pic\/logo-12\.svg/),
+      logo: expect.stringMatching(/^http:\/\/.+\/assets\/pic\/logo-12\.jpg/),
       cover_image: expect.stringMatching(/brand-cover-12/),
     })
     await page.goBack()

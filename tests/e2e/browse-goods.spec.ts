@@ -1,4 +1,5 @@
 import { test, expect, openRoute, topRoute } from './fixtures'
+import { idOf, mallGoods } from './mallSeed'
 import type { Page } from '@playwright/test'
 
 const QUERY_ORDER = [
@@ -80,12 +81,16 @@ test.describe('from search to a filtered, sorted goods list', () => {
         sort: 'price_desc',
         keyword: 'Kestrel & Vine',
       })
-    await expect(tiles(page)).toHaveCount(3)
+    const sent = (await service.log('/shop/goodsList')).at(-1)!.fields
+    const answer = await page.request.post(service.url + '/api/shop/goodsList', { form: sent })
+    const matching = ((await answer.json()) as { data: { list: unknown[] } }).data.list.length
+    expect(matching).toBeGreaterThan(0)
+    await expect(tiles(page)).toHaveCount(matching)
     expect((await prices(page)).every((p) => p >= 20000)).toBe(true)
 
     // A tile opens the goods detail; back returns to the list as it was, then to the search page.
     const firstTitle = await tiles(page).first().locator('.shop-goods__title').textContent()
-    const id = /#(\d+)/.exec(firstTitle ?? '')![1]
+    const id = await idOf(service, firstTitle)
     await tiles(page).first().click()
     await expect.poll(() => topRoute(page)).toBe('pages/product-detail/goodsdetail')
     expect(decodeURIComponent(page.url())).toContain('id=' + id)
@@ -124,8 +129,9 @@ test.describe('from search to a filtered, sorted goods list', () => {
       .poll(async () => (await service.log('/shop/goodsList')).at(-1)?.fields.category_id)
       .toBe('105,204')
     await expect(tiles(page).first()).toBeVisible()
+    const seeded = await mallGoods(service)
     for (const t of await tiles(page).locator('.shop-goods__title').allTextContents())
-      expect(t).toMatch(/旅行箱|怀表/)
+      expect([105, 204]).toContain(seeded.find((g) => g.title === t)?.category_id)
 
     // The overlay's dimmed background closes it and changes nothing.
     const before = (await service.log('/shop/goodsList')).length

@@ -1,4 +1,5 @@
 import { test, expect, openRoute, topRoute, loginAs } from './fixtures'
+import { titleOf } from './mallSeed'
 
 test.describe('favourites and footprints', () => {
   test('a favoured goods shows in favourites and a seen one in footprints; a tile opens its detail', async ({
@@ -12,7 +13,7 @@ test.describe('favourites and footprints', () => {
 
     await page.getByRole('button', { name: '我的收藏' }).click()
     await expect.poll(() => topRoute(page)).toBe('pages/favorites/favorites')
-    await expect(page.locator('.tiles__title')).toHaveText([/#1001$/])
+    await expect(page.locator('.tiles__title')).toHaveText([await titleOf(service, 1001)])
     await expect(page.locator('.tiles__price')).toHaveText([/^¥\d/])
     await expect(page.getByText('没有更多商品了')).toBeVisible()
     await page.locator('.tiles__tile').first().click()
@@ -26,7 +27,10 @@ test.describe('favourites and footprints', () => {
     await page.getByRole('button', { name: '我的足迹' }).click()
     await expect.poll(() => topRoute(page)).toBe('pages/my-footprints/my-footprints')
     // Reading goods 1001 above made it the newest footprint.
-    await expect(page.locator('.tiles__title')).toHaveText([/#1001$/, /#1003$/])
+    await expect(page.locator('.tiles__title')).toHaveText([
+      await titleOf(service, 1001),
+      await titleOf(service, 1003),
+    ])
     await expect(page.getByText('没有更多商品了')).toHaveCount(0)
     expect((await service.log('/goods/history'))[0].fields).toMatchObject({
       page: '1',

@@ -121,4 +121,45 @@ test.describe('goods message board', () => {
     await expect(toast(page, '维护中')).toHaveCount(0)
     expect(await service.log('/goods_message/reply')).toHaveLength(0)
   })
+
+  test('a board of 1200 messages shows the 1000 asked for, on the detail and on the board', async ({
+    page,
+    service,
+  }) => {
+    await service.reset({ goodsMessageCount: 1200 })
+    await loginAs(page, service)
+    await openRoute(page, 'pages/product-detail/product-detail?id=5001')
+    await expect(page.locator('.used-detail__messages-head')).toContainText('留言 (1000)')
+    await page.locator('.used-detail__more').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/product-detail/comment')
+    await expect(message(page, '请问还有购买小票吗')).toBeVisible()
+    // Rows are drawn as they come into view; the last one is the thousandth.
+    const board = page.locator('.shell-page').last()
+    await expect(async () => {
+      await board.evaluate((el) => (el.scrollTop = el.scrollHeight))
+      await expect(page.locator('.message').last()).toContainText('第1000条留言', { timeout: 500 })
+    }).toPass()
+    await expect(page.locator('.message', { hasText: '第1001条留言' })).toHaveCount(0)
+    await expect(page.locator('.board__entry')).toBeInViewport()
+  })
+
+  test('the stand-in refuses what a board must not take', async ({ page, service }) => {
+    const { token } = await loginAs(page, service)
+    const cases: Array<[string, Record<string, string>, string]> = [
+      ['/goods_message/add', { goods_id: '5001', content: '   ' }, '请输入内容'],
+      ['/goods_message/add', { goods_id: '5001', content: '长'.repeat(201) }, '内容不能超过200字'],
+      ['/goods_message/add', { goods_id: '999', content: '在吗' }, '商品不存在'],
+      ['/goods_message/reply', { message_id: '1', content: '在吗' }, '留言不存在或已删除'],
+      // The demo user did not write the seller's message.
+      ['/goods_message/delete', { id: '9004' }, '只能删除自己的留言'],
+    ]
+    for (const [path, form, msg] of cases) {
+      const res = await page.request.post(service.url + '/api' + path, { form, headers: { token } })
+      expect(await res.json(), path).toMatchObject({ code: 0, msg })
+    }
+    const unauthed = await page.request.post(service.url + '/api/goods_message/add', {
+      form: { goods_id: '5001', content: '在吗' },
+    })
+    expect(await unauthed.json()).toMatchObject({ code: -1 })
+  })
 })

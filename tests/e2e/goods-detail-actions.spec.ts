@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openRoute, topRoute, loginAs } from './fixtures'
 import { topQuery } from './routeQuery'
+import { titleOf } from './mallSeed'
 
 const DETAIL = 'pages/product-detail/goodsdetail'
 
@@ -62,13 +63,13 @@ test.describe('acting on a mall goods detail', () => {
 
     // The badge counts the local list, so another goods shows it too.
     await openRoute(page, DETAIL + '?id=1003')
-    await expect(page.getByRole('heading', { name: /#1003/ })).toBeVisible()
+    await expect(page.getByRole('heading', { name: await titleOf(service, 1003) })).toBeVisible()
     await expect(badge).toHaveText('1')
   })
 
-  test('without a login the cart asks to log in and records nothing', async ({ page }) => {
+  test('without a login the cart asks to log in and records nothing', async ({ page, service }) => {
     await openRoute(page, DETAIL + '?id=1001')
-    await expect(page.getByRole('heading', { name: /#1001/ })).toBeVisible()
+    await expect(page.getByRole('heading', { name: await titleOf(service, 1001) })).toBeVisible()
     await cart(page).click()
     await expect(page.locator('.shell-modal')).toContainText('请先登录')
     expect(await page.evaluate(() => localStorage.getItem('cartItems'))).toBeNull()
@@ -112,7 +113,7 @@ test.describe('acting on a mall goods detail', () => {
   }) => {
     await service.setState('switches', { customer_service_visible: 0, payment_enabled: 0 })
     await openRoute(page, DETAIL + '?id=1001')
-    await expect(page.getByRole('heading', { name: /#1001/ })).toBeVisible()
+    await expect(page.getByRole('heading', { name: await titleOf(service, 1001) })).toBeVisible()
     await page.getByRole('button', { name: '出售' }).click()
     await expect.poll(() => topRoute(page)).toBe('pages/product-detail/chushou')
     expect(await topQuery(page)).toEqual({ good_id: '1001' })

@@ -41,9 +41,9 @@ test.describe('mall goods detail', () => {
     await expect(page.locator('.goods-detail__store')).toContainText(goods.store.name)
     await expect(page.getByText('商品信息')).toBeVisible()
     const description = page.locator('[data-test=description]')
-    await expect(description).toContainText('含有可疑内容的描述')
+    await expect(description).toContainText('正品保证，附原装盒与防尘袋。')
     expect(await description.locator('script, [onerror]').count()).toBe(0)
-    await expect(description.getByText('链接')).not.toHaveAttribute('href', /javascript/)
+    await expect(description.getByText('查看鉴定报告')).not.toHaveAttribute('href', /javascript/)
     expect(await page.evaluate(() => (window as unknown as { __hacked?: number }).__hacked)).toBeUndefined()
     // Nobody is logged in: no customer-service entry.
     await expect(page.locator('.bottom-bar')).not.toContainText('客服')

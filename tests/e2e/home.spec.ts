@@ -1,4 +1,5 @@
 import { test, expect, openRoute, topRoute } from './fixtures'
+import { idOf } from './mallSeed'
 import type { Page } from '@playwright/test'
 
 async function topQuery(page: Page): Promise<Record<string, string>> {
@@ -18,7 +19,7 @@ test.describe('home page', () => {
     await expect(page.locator('.banner-swiper img')).toHaveCount(3)
     await expect(page.locator('.banner-swiper img').first()).toHaveAttribute(
       'src',
-      /^http.*\/assets\/pic\/banner-1\.svg/,
+      /^http.*\/assets\/pic\/banner-1\.jpg/,
     )
     await expect(page.locator('.category-nav__item')).toHaveText([
       '推荐',
@@ -40,7 +41,7 @@ test.describe('home page', () => {
 
     const tile = page.locator('.shop-goods__tile').first()
     const title = (await tile.locator('.shop-goods__title').textContent()) ?? ''
-    const id = /#(\d+)$/.exec(title)![1]
+    const id = await idOf(service, title)
     await tile.click()
     await expect.poll(() => topRoute(page)).toBe('pages/product-detail/goodsdetail')
     expect(await topQuery(page)).toEqual({ id })
@@ -80,7 +81,7 @@ test.describe('home page', () => {
       '怀表',
     ])
     await expect(page.locator('.discount .section-head__title')).toHaveText(['清仓特卖', '人气尖货'])
-    await expect(page.locator('.banner-swiper img').first()).toHaveAttribute('src', /banner-cat-2-1\.svg/)
+    await expect(page.locator('.banner-swiper img').first()).toHaveAttribute('src', /banner-cat-2-1\.jpg/)
     await expect(page.locator('.brand-section')).toHaveCount(0)
     await expect(page.locator('.shop-goods__heading')).toHaveCount(0)
     await expect(page.locator('.shop-goods__tile').first()).toBeVisible()

@@ -77,7 +77,7 @@ test.describe('account login', () => {
       id: 1,
       user_id: 1,
       nickname: '澜栖会员',
-      avatar: '/assets/pic/avatar-demo.svg',
+      avatar: '/assets/pic/avatar-demo.jpg',
     })
     expect(await stored(page, 'token')).toBe(user.token)
   })

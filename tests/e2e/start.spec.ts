@@ -6,7 +6,7 @@ test.describe('start page', () => {
   }) => {
     await page.goto('/')
     await expect(page.locator('.guide__image')).toHaveCount(3)
-    await expect(page.locator('.guide__image').first()).toHaveAttribute('src', /\/assets\/pic\/splash-1\.svg/)
+    await expect(page.locator('.guide__image').first()).toHaveAttribute('src', /\/assets\/pic\/splash-1\.jpg/)
     await expect(page.locator('.guide__skip')).toHaveText(/跳过 3s/)
     await expect(page.locator('.guide__skip')).toHaveText(/跳过 2s/)
     await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe('pages/index/index')

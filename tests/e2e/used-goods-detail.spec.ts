@@ -29,7 +29,7 @@ test.describe('second-hand goods detail', () => {
     await expect(page.locator('.used-detail__seller-time')).toHaveText(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
     await expect(page.locator('.used-detail__seller-avatar')).toHaveAttribute(
       'src',
-      service.url + '/assets/pic/avatar-seller.svg',
+      service.url + '/assets/pic/avatar-seller.jpg',
     )
     await expect(page.locator('.used-detail__price')).toHaveText('¥3680.00')
     // The service counts this visit.
@@ -39,7 +39,7 @@ test.describe('second-hand goods detail', () => {
     await expect(pictures).toHaveCount(2)
     await expect(pictures.first()).toHaveAttribute(
       'src',
-      service.url + '/assets/pic/used-5001.svg?w=750&h=750',
+      service.url + '/assets/pic/used-5001.jpg?w=750&h=750',
     )
     expect(await pictures.first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
     await expect(page.locator('.used-detail__messages-head')).toContainText('留言 (3)')
@@ -91,8 +91,8 @@ test.describe('second-hand goods detail', () => {
     expect(info.id).toBe(5002)
     expect(info.title).toBe('自动机械腕表 &#%限量款 盒证齐全')
     expect(info.images).toEqual([
-      service.url + '/assets/pic/used-5002.svg?w=750&h=750',
-      service.url + '/assets/pic/used-5002-2.svg?w=750&h=750',
+      service.url + '/assets/pic/used-5002.jpg?w=750&h=750',
+      service.url + '/assets/pic/used-5002-2.jpg?w=750&h=750',
     ])
     expect(info.user).toMatchObject({ id: 2, nickname: '优选卖家' })
   })

@@ -97,6 +97,21 @@ describe('http outcomes', () => {
     expect(localStorage.getItem('token')).toBe('"abc"')
   })
 
+  it('calls refused for a login at the same time share one modal, and each fails', async () => {
+    let confirm: (v: { confirm: boolean; cancel: boolean }) => void = () => undefined
+    shell.showModal.mockImplementationOnce(() => new Promise((r) => (confirm = r)))
+    answer({ body: { code: -1 } })
+    const both = await Promise.all([outcome(post({ url: '/a' })), outcome(post({ url: '/b' }))])
+    expect(both.map((o) => o.state)).toEqual(['failed', 'failed'])
+    expect(shell.showModal).toHaveBeenCalledTimes(1)
+    confirm({ confirm: true, cancel: false })
+    await outcome(Promise.resolve())
+    expect(shell.navigateTo).toHaveBeenCalledTimes(1)
+    // Once it has been answered, the next demand asks again.
+    await outcome(post({ url: '/c' }))
+    expect(shell.showModal).toHaveBeenCalledTimes(2)
+  })
+
   it('an exception while issuing shows its toast and fails as a refusal', async () => {
     answer({ body: { code: 1 } })
     const result = await outcome(post({ url: '/x', BASE_URL: undefined, data: {} }).then(() => 1))

@@ -41,16 +41,22 @@ describe('one upload', () => {
 })
 
 describe('a picture run', () => {
-  it('uploads one after another, drops repeats and skips failures', async () => {
+  it('uploads in the picked order, hands over each outcome, and stops when told to', async () => {
     shellUpload
       .mockResolvedValueOnce(text({ code: 1, data: { url: '/a.png' } }))
       .mockResolvedValueOnce(text('not json'))
-      .mockResolvedValueOnce(text({ code: 1, data: { url: '/a.png' } }))
       .mockResolvedValueOnce(text({ code: 1, data: { url: '/b.png' } }))
-    const seen: Array<[string[], boolean]> = []
-    const list = await uploadPictureRun(['1', '2', '3', '4'], ['/old.png'], (l, failed) => seen.push([l, failed]))
-    expect(list).toEqual(['/old.png', '/a.png', '/b.png'])
-    expect(seen.map(([, f]) => f)).toEqual([false, true, false, false])
+    const seen: Array<[number, boolean]> = []
+    await uploadPictureRun(['1', '2', '3', '4'], (o, i) => {
+      seen.push([i, o.stored])
+      return i < 2
+    })
+    expect(seen).toEqual([
+      [0, true],
+      [1, false],
+      [2, true],
+    ])
+    expect(shellUpload.mock.calls.map((c) => c[0].filePath)).toEqual(['1', '2', '3'])
   })
 })
 
