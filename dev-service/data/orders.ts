@@ -195,6 +195,7 @@ function seedShopOrders(state: State, store: OrderStore): void {
   }
 }
 
+// The first four items of the second-hand store, so an order's title, price and picture agree.
 const USED_ITEMS = [
   { title: '经典款链条单肩包 九成新', price: '3680.00', free: 0, fee: '12.00' },
   { title: '自动机械腕表 盒证齐全', price: '12800.00', free: 1, fee: '0.00' },
@@ -247,7 +248,7 @@ function seedUsedOrders(store: OrderStore): void {
       status,
       t0 + status * 86400,
       item,
-      5001 + (status % 10),
+      5001 + (status % USED_ITEMS.length),
       '澜栖会员',
     )
     if (status === 5) order.refund = seedRefund(order, order.createtime)
@@ -255,9 +256,9 @@ function seedUsedOrders(store: OrderStore): void {
   }
   // Sold by the demo user to the seller account, in status 0 to 3.
   for (let status = 0; status <= 3; status++) {
-    const item = USED_ITEMS[(status + 1) % USED_ITEMS.length]
+    const k = (status + 1) % USED_ITEMS.length
     store.used.push(
-      usedOrder(store, SELLER, DEMO, status, t0 + status * 43200, item, 5101 + status, '优选卖家'),
+      usedOrder(store, SELLER, DEMO, status, t0 + status * 43200, USED_ITEMS[k], 5001 + k, '优选卖家'),
     )
   }
 }

@@ -1,7 +1,8 @@
 // The second-hand goods store: items that users publish and sell (ids 5001 and up). Publishing,
 // the item detail, the home grid, the checkout and the user home page all read it.
 import { now, type State } from '../core'
-import { pic } from './mall'
+import { fenOf, yuanOf } from './amount'
+import { mall, pic } from './mall'
 
 export const USED_CATEGORIES = [
   { id: 1, name: '箱包' },
@@ -44,7 +45,7 @@ export interface UsedGoods {
   createtime: number
   /** "normal" on sale, "hidden" taken off sale by the seller. */
   status: 'normal' | 'hidden'
-  /** 0 under review, 1 approved, 2 rejected (as the service's review sets it). */
+  /** 0 under review, 1 approved, 2 rejected, 4 banned; 3 is a state no row labels. */
   audit_status: number
   sold: boolean
   /** Users who marked the item as a favourite. */
@@ -52,16 +53,16 @@ export interface UsedGoods {
 }
 
 const SEED = [
-  { title: '经典款链条单肩包 九成新', price: '3680.00', cat: 1, cond: 2, free: 0, fee: '12.00' },
-  { title: '自动机械腕表 &#%限量款 盒证齐全', price: '12800.00', cat: 2, cond: 2, free: 1, fee: '0.00' },
-  { title: '珍珠项链 专柜购入', price: '1280.00', cat: 3, cond: 1, free: 3, fee: '0.00' },
-  { title: '羊绒围巾 仅试戴', price: '560.00', cat: 0, cond: 1, free: 0, fee: '12.00' },
-  { title: '经典乐福鞋 37码', price: '980.00', cat: 5, cond: 3, free: 1, fee: '0.00' },
-  { title: '复古墨镜 附原盒', price: '760.00', cat: 4, cond: 2, free: 0, fee: '10.00' },
-  { title: '托特包 大号 通勤款', price: '2450.00', cat: 90, cond: 3, free: 1, fee: '0.00' },
-  { title: '钻石耳钉 证书齐全', price: '5200.00', cat: 3, cond: 1, free: 0, fee: '15.00' },
-  { title: '手工缝线钱包', price: '880.00', cat: 1, cond: 4, free: 1, fee: '0.00' },
-  { title: '男士石英表 日常佩戴', price: '1960.00', cat: 2, cond: 3, free: 3, fee: '0.00' },
+  { title: '经典款链条单肩包 九成新', price: '3680.00', cat: 1, cond: 2, free: 0, fee: '12.00', brand: 1 },
+  { title: '自动机械腕表 &#%限量款 盒证齐全', price: '12800.00', cat: 2, cond: 2, free: 1, fee: '0.00', brand: 2 },
+  { title: '珍珠项链 专柜购入', price: '1280.00', cat: 3, cond: 1, free: 3, fee: '0.00', brand: 4 },
+  { title: '羊绒围巾 仅试戴', price: '560.00', cat: 4, cond: 1, free: 0, fee: '12.00', brand: 3 },
+  { title: '经典乐福鞋 37码', price: '980.00', cat: 5, cond: 3, free: 1, fee: '0.00', brand: 5 },
+  { title: '复古墨镜 附原盒', price: '760.00', cat: 4, cond: 2, free: 0, fee: '10.00', brand: 6 },
+  { title: '托特包 大号 通勤款', price: '2450.00', cat: 1, cond: 3, free: 1, fee: '0.00', brand: 7 },
+  { title: '钻石耳钉 证书齐全', price: '5200.00', cat: 3, cond: 1, free: 0, fee: '15.00', brand: 8 },
+  { title: '手工缝线钱包', price: '880.00', cat: 1, cond: 4, free: 1, fee: '0.00', brand: 10 },
+  { title: '男士石英表 日常佩戴', price: '1960.00', cat: 2, cond: 3, free: 3, fee: '0.00', brand: 9 },
 ]
 
 /** Sellers of the seed items, in turn: the seller account and the demo user. */
@@ -69,35 +70,107 @@ const SEED_SELLERS = [2, 2, 1, 2, 1]
 /** The last seed item is sold by the account without a picture. */
 const LAST_SELLER = 3
 
-function seedItems(): UsedGoods[] {
+const DESCRIPTION = '个人闲置，成色如图，支持验货，非诚勿扰。'
+
+/** What a record code of `is_free_shipping` costs the buyer, and the text the checkout shows. */
+export function shippingFor(code: number, fee = '12.00'): { shipping_fee: string; shipping_text: string } {
+  if (code === 0) return { shipping_fee: fee, shipping_text: `运费 ¥${fee}` }
+  return { shipping_fee: '0.00', shipping_text: code === 1 ? '包邮' : '自取' }
+}
+
+function seedItem(
+  id: number,
+  i: number,
+  t0: number,
+  s: { title: string; price: string; cat: number; cond: number; free: number; fee: string; brand: number },
+): UsedGoods {
+  return {
+    id,
+    user_id: SEED_SELLERS[i % SEED_SELLERS.length],
+    title: s.title,
+    description: DESCRIPTION,
+    price: s.price,
+    original_price: yuanOf(Math.round(((fenOf(s.price) ?? 0) * 16) / 10)),
+    is_free_shipping: s.free,
+    ...shippingFor(s.free, s.fee),
+    address: i % 2 ? '北京市朝阳区' : '上海市静安区',
+    category_id: s.cat,
+    brand_id: s.brand,
+    condition: s.cond,
+    video: '',
+    images: [pic('used-' + id, 750), pic('used-' + id + '-2', 750)],
+    views: 120 + i * 37,
+    createtime: t0 + i * 3600,
+    status: 'normal',
+    audit_status: 1,
+    sold: false,
+    liked_by: [],
+  }
+}
+
+/**
+ * Publications in every state a seller meets: the demo user's (one with nine pictures and a
+ * video) and one of the seller account's still under review.
+ */
+const MORE: Array<{
+  title: string
+  price: string
+  user: number
+  audit: number
+  status?: 'normal' | 'hidden'
+  sold?: boolean
+  pictures?: number
+  video?: string
+}> = [
+  {
+    title: '复古邮差包 全套配件',
+    price: '4280.00',
+    user: 1,
+    audit: 1,
+    pictures: 9,
+    video: '/assets/video/used-5011.mp4',
+  },
+  { title: '丝巾礼盒 全新未拆', price: '690.00', user: 1, audit: 0 },
+  { title: '仿皮手袋 图片不符', price: '199.00', user: 1, audit: 2 },
+  { title: '来源不明的腕表', price: '8800.00', user: 1, audit: 4 },
+  { title: '编织手链 暂不出售', price: '320.00', user: 1, audit: 1, status: 'hidden' },
+  { title: '小号水桶包 已出', price: '2100.00', user: 1, audit: 1, sold: true },
+  { title: '金属框眼镜 资料补充中', price: '450.00', user: 1, audit: 3 },
+  { title: '马衔扣乐福鞋 审核中', price: '1680.00', user: 2, audit: 0 },
+]
+
+function seedItems(state: State): UsedGoods[] {
   const t0 = now() - 10 * 86400
-  return SEED.map((s, i) => {
+  const items = SEED.map((s, i) => seedItem(5001 + i, i, t0, s))
+  // The last item was published without pictures, by the account without a picture.
+  items[SEED.length - 1].images = []
+  items[SEED.length - 1].user_id = LAST_SELLER
+  // Older items: one without a category, one in the category whose name was cleared.
+  items[3].category_id = 0
+  items[6].category_id = UNNAMED_CATEGORY.id
+  MORE.forEach((m, k) => {
+    const i = SEED.length + k
     const id = 5001 + i
-    return {
-      id,
-      user_id: i === SEED.length - 1 ? LAST_SELLER : SEED_SELLERS[i % SEED_SELLERS.length],
-      title: s.title,
-      description: '个人闲置，成色如图，支持验货，非诚勿扰。',
-      price: s.price,
-      original_price: (Number(s.price) * 1.6).toFixed(2),
-      is_free_shipping: s.free,
-      shipping_fee: s.fee,
-      shipping_text: s.free === 0 ? `运费 ¥${s.fee}` : s.free === 1 ? '包邮' : '自取',
-      address: i % 2 ? '北京市朝阳区' : '上海市静安区',
-      category_id: s.cat,
-      brand_id: 0,
-      condition: s.cond,
-      video: '',
-      // The last item was published without pictures.
-      images: i === SEED.length - 1 ? [] : [pic('used-' + id, 750), pic('used-' + id + '-2', 750)],
-      views: 120 + i * 37,
-      createtime: t0 + i * 3600,
-      status: 'normal',
-      audit_status: 1,
-      sold: false,
-      liked_by: [],
-    }
+    const item = seedItem(id, i, t0, { ...SEED[k % SEED.length], title: m.title, price: m.price })
+    item.user_id = m.user
+    item.audit_status = m.audit
+    item.status = m.status ?? 'normal'
+    item.sold = !!m.sold
+    if (m.pictures)
+      item.images = Array.from({ length: m.pictures }, (_, n) => pic(`used-${id}-${n + 1}`, 750))
+    item.video = m.video ?? ''
+    items.push(item)
   })
+  // Long lists of the demo user's publications (`myPublicationCount`, a reset option).
+  const extra = typeof state.myPublicationCount === 'number' ? Math.floor(state.myPublicationCount) : 0
+  for (let k = 0; k < extra; k++) {
+    const id = 7001 + k
+    const item = seedItem(id, k, t0, SEED[k % SEED.length])
+    item.user_id = 1
+    item.title = `${SEED[k % SEED.length].title} #${id}`
+    items.push(item)
+  }
+  return items
 }
 
 interface UsedGoodsStore {
@@ -108,8 +181,9 @@ interface UsedGoodsStore {
 /** The store, seeded on first use after each start or reset. */
 export function usedGoodsStore(state: State): UsedGoodsStore {
   if (!state.usedGoods) {
-    const items = seedItems()
-    state.usedGoods = { items, next: 5001 + items.length + 100 } satisfies UsedGoodsStore
+    const items = seedItems(state)
+    const next = items.reduce((m, g) => Math.max(m, g.id), 5000) + 100
+    state.usedGoods = { items, next } satisfies UsedGoodsStore
   }
   return state.usedGoods as UsedGoodsStore
 }
@@ -122,4 +196,26 @@ export function findUsedGoods(state: State, id: unknown): UsedGoods | undefined 
 /** Items anyone may see and buy: approved, on sale and not sold. */
 export function onSale(g: UsedGoods): boolean {
   return g.status === 'normal' && g.audit_status === 1 && !g.sold
+}
+
+/** The seller's list by tab: 0 all, 1 on sale, 2 sold, 3 taken off sale. */
+export function inPublicationTab(g: UsedGoods, tab: number): boolean {
+  if (tab === 1) return onSale(g)
+  if (tab === 2) return g.sold
+  if (tab === 3) return g.status === 'hidden' && !g.sold
+  return true
+}
+
+/** Delivery as the publishing form sends it (1 fee, 2 free, 3 collect) to the record code. */
+export const RECORD_SHIPPING: Record<string, number> = { '1': 0, '2': 1, '3': 2 }
+
+/** Brands offered for a second-hand category; every brand when none is named. */
+export function usedBrands(
+  state: State,
+  categoryId: string | undefined,
+): Array<{ id: number; name: string }> {
+  const brands = mall(state)?.brands ?? []
+  const cat = categoryId === undefined || categoryId === '' ? null : Number(categoryId)
+  if (cat !== null && !USED_CATEGORIES.some((c) => c.id === cat)) return []
+  return brands.filter((b) => cat === null || (b.id + cat) % 3 !== 0).map((b) => ({ id: b.id, name: b.name }))
 }

@@ -2,6 +2,7 @@
 import { ok, type ServiceApi, type State } from '../core'
 import { listField } from '../form'
 import { abs, brandInfo, mall, pic, shopGoods, type MallBrand, type MallGoods } from '../data/mall'
+import { usedBrands } from '../data/usedGoods'
 
 const LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ'
 const SYLLABLES = ['ra', 'vel', 'mon', 'tis', 'lor', 'den', 'ca', 'sio', 'mar', 'quin', 'bel', 'zor']
@@ -145,7 +146,9 @@ export default function register(api: ServiceApi): void {
     return ok({ list: list.map((g) => shopGoods(root, g)) })
   })
 
-  api.post('/goods/brand', ({ state, root }) => {
+  api.post('/goods/brand', ({ state, root, fields }) => {
+    // Asked with a category, it is the publishing form's brand picker: a plain list.
+    if ('category_id' in fields) return ok(usedBrands(state, fields.category_id))
     const { brands } = mall(state)
     return ok({
       brand_list: brandGroups(root, brands),

@@ -27,7 +27,7 @@ export default function register(api: ServiceApi): void {
       category_id: g.category_id,
       brand_id: g.brand_id,
       condition: g.condition,
-      video: g.video,
+      video: g.video ? abs(root, g.video) : '',
       images: g.images,
       views: g.views,
       createtime: g.createtime,

@@ -37,3 +37,13 @@ export function asNumber(v: unknown, fallback = 0): number {
 export function isOk(res: unknown): boolean {
   return isRecord(res) && (res.code === 1 || res.code === '1')
 }
+
+/** A record that travels as JSON text in a route key; missing, broken or non-record JSON gives `{}`. */
+export function recordFromText(raw: unknown): Rec {
+  if (typeof raw !== 'string' || raw === '') return {}
+  try {
+    return asRecord(JSON.parse(raw))
+  } catch {
+    return {}
+  }
+}

@@ -9,6 +9,7 @@ import {
   readServiceChat,
   readServiceInfo,
 } from './chat'
+import { readComplaintList, readReasons } from './complaints'
 import { readGoodsMessageList, readNewId } from './goodsMessage'
 import { readOrderCreated } from './orderCreate'
 import {
@@ -19,6 +20,7 @@ import {
   readShopOrderList,
 } from './orders'
 import { readPayChannels, readPayResult, readPayStatus } from './payment'
+import { readMyPublications, readPickerEntries } from './publications'
 import { readCoupons, readDefaultAddress } from './records'
 import { readShopGoodsDetail } from './shopGoodsDetail'
 import { readGoodsDetail } from './usedGoods'
@@ -90,13 +92,13 @@ export const operations = {
   shoporderpay: ['POST', '/shop_order/pay', 'arg', readPayResult],
   orderpay: ['POST', '/order/pay', 'arg', readPayResult],
   queryOrderStatus: ['POST', '/juhe_pay_notify/orderStatus', 'arg', readPayStatus],
-  goodscategory: ['POST', '/goods/category', 'dropped'],
-  categoryBrands: ['POST', '/goods/categoryBrands', 'arg'],
+  goodscategory: ['POST', '/goods/category', 'dropped', readPickerEntries],
+  categoryBrands: ['POST', '/goods/categoryBrands', 'arg', readPickerEntries],
   publishgoods: ['POST', '/goods/publish', 'arg'],
   editgoods: ['POST', '/goods/edit', 'arg'],
   goodsdetail: ['POST', '/goods/detail', 'arg', readGoodsDetail],
   goodslist: ['POST', '/goods/list', 'arg'],
-  minepublish: ['POST', '/goods/mine', 'arg'],
+  minepublish: ['POST', '/goods/mine', 'arg', readMyPublications],
   goodstoggle: ['POST', '/goods/toggle', 'arg'],
   detelegoods: ['POST', '/goods/detele', 'arg'],
   collect: ['POST', '/goods/collect', 'arg'],
@@ -157,8 +159,8 @@ export const operations = {
   followList: ['POST', '/follow/followList', 'arg'],
   fansList: ['POST', '/follow/fansList', 'arg'],
   followtoggle: ['POST', '/follow/toggle', 'arg'],
-  complaintlist: ['POST', '/complaint/list', 'arg'],
-  reasonList: ['POST', '/complaint/reasonList', 'arg'],
+  complaintlist: ['POST', '/complaint/list', 'arg', readComplaintList],
+  reasonList: ['POST', '/complaint/reasonList', 'arg', readReasons],
   submittousu: ['POST', '/complaint/submit', 'arg'],
 } as const satisfies Record<string, Spec>
 

@@ -141,3 +141,12 @@ export function readGoodsDetail(data: unknown): GoodsDetail | null {
     brand: named(data.brand),
   }
 }
+
+/**
+ * The delivery picker's form code for a record's code, so an edit that leaves the picker alone
+ * sends back what the item had: a fee → 1 "否", free → 2 "是", anything else → 3 "自取".
+ */
+export function shippingFormCode(code: unknown): 1 | 2 | 3 {
+  const kind = shippingOf(code)
+  return kind === 'fee' ? 1 : kind === 'free' ? 2 : 3
+}

@@ -10,10 +10,13 @@ const SETTLE = 150
 const FRAME = 16
 
 /**
- * True while the page the element sits in scrolls faster than a reader follows; with `ownArea`, the
- * element is itself the scroll area.
+ * True while the page the element sits in scrolls faster than a reader follows; `scroller` names
+ * the scroll area instead when the list scrolls inside one of its own.
  */
-export function useFastScroll(root: Ref<HTMLElement | null>, ownArea = false): Ref<boolean> {
+export function useFastScroll(
+  root: Ref<HTMLElement | null>,
+  scroller?: Ref<HTMLElement | null>,
+): Ref<boolean> {
   const fast = ref(false)
   let area: HTMLElement | null = null
   let lastTop = 0
@@ -33,7 +36,7 @@ export function useFastScroll(root: Ref<HTMLElement | null>, ownArea = false): R
   }
 
   onMounted(() => {
-    area = ownArea ? root.value : ((root.value?.closest('.shell-page') as HTMLElement | null) ?? null)
+    area = scroller?.value ?? (root.value?.closest('.shell-page') as HTMLElement | null) ?? null
     lastTop = area?.scrollTop ?? 0
     area?.addEventListener('scroll', onScroll, { passive: true })
   })

@@ -81,13 +81,18 @@ export interface ChosenFile {
   type: string
 }
 
-function pickFiles(accept: string, multiple: boolean, camera: boolean): Promise<File[]> {
+function pickFiles(
+  accept: string,
+  multiple: boolean,
+  camera: boolean,
+  facing: 'environment' | 'user' = 'environment',
+): Promise<File[]> {
   return new Promise((resolve, reject) => {
     const input = document.createElement('input')
     input.type = 'file'
     input.accept = accept
     input.multiple = multiple
-    if (camera) input.setAttribute('capture', 'environment')
+    if (camera) input.setAttribute('capture', facing)
     input.style.display = 'none'
     input.className = 'shell-file-input'
     let settled = false
@@ -122,11 +127,20 @@ export async function chooseImage(
   return { tempFilePaths: tempFiles.map((f) => f.path), tempFiles }
 }
 
+/**
+ * Picks one video. `maxDuration` (seconds) and `camera` are the recorder's settings; the browser
+ * hands recording to the system's camera, which takes the facing hint and no length limit.
+ */
 export async function chooseVideo(
-  options: { sourceType?: SourceType[] } = {},
+  options: { sourceType?: SourceType[]; maxDuration?: number; camera?: 'back' | 'front' } = {},
 ): Promise<{ tempFilePath: string; size: number; duration: number }> {
   const cameraOnly = options.sourceType?.length === 1 && options.sourceType[0] === 'camera'
-  const [file] = await pickFiles('video/*', false, cameraOnly)
+  const [file] = await pickFiles(
+    'video/*',
+    false,
+    cameraOnly,
+    options.camera === 'front' ? 'user' : 'environment',
+  )
   return { tempFilePath: registerTempFile(file), size: file.size, duration: 0 }
 }
 

@@ -87,6 +87,8 @@ test.describe('the cashier', () => {
     await openRoute(page, 'pages/product-detail/goodsdetail?id=1001')
     await page.locator('.bottom-bar__button--buy').click()
     await expect.poll(() => topRoute(page)).toBe('pages/checkout/shoporder')
+    // The amount due is drawn from the goods' answer: wait for it before reading it.
+    await expect(page.locator('.checkout__due-amount')).not.toHaveText('¥0.00')
     const due = (await page.locator('.checkout__due-amount').innerText()).replace('¥', '')
     expect(due).toMatch(/^\d+\.\d{2}$/)
     await page.locator('.checkout__submit').click()

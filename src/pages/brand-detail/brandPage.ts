@@ -1,6 +1,6 @@
 // The brand page's reading of its route and of the brand's pictures. Route values come from other
 // pages (or a typed address), so anything broken reads as an empty brand rather than a crash.
-import { asList, asRecord, asText, isRecord, type Rec } from '@/common/guard'
+import { asList, asRecord, asText, isRecord, recordFromText, type Rec } from '@/common/guard'
 import { safeImageUrl } from '@/common/util'
 import type { Banner } from '@/pages/index/components/BannerSwiper.vue'
 
@@ -14,14 +14,7 @@ export interface BrandView {
 }
 
 /** The `brand` key's JSON text as a record; missing, broken or non-record JSON gives `{}`. */
-export function parseBrandKey(raw: unknown): Rec {
-  if (typeof raw !== 'string' || raw === '') return {}
-  try {
-    return asRecord(JSON.parse(raw))
-  } catch {
-    return {}
-  }
-}
+export const parseBrandKey: (raw: unknown) => Rec = recordFromText
 
 /** The header shows `image` in place of `logo` when the record has one. */
 export function brandView(record: Rec): BrandView {
