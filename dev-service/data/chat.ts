@@ -207,7 +207,7 @@ export function seedChats(state: State): void {
     addMessage(state, service, 1, 'text', '我想咨询一下这款链条包的成色', t0 + 60)
     addMessage(state, service, 1, 'goods', '5001', t0 + 70)
     addMessage(state, service, AGENT.id, 'text', '这款包九成新，已经过专业鉴定，支持验货。', t0 + 120)
-    addMessage(state, service, 1, 'image', pic('chat-photo-1', 600), t0 + 180)
+    addMessage(state, service, 1, 'image', pic('used-5001-2', 750), t0 + 180)
     addMessage(state, service, AGENT.id, 'text', '收到图片，稍后为您确认细节。', t0 + 240)
     for (const m of service.messages) m.read = true
   }
