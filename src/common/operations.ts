@@ -11,6 +11,7 @@ import {
 } from './chat'
 import { readComplaintList, readReasons } from './complaints'
 import { readGoodsMessageList, readNewId } from './goodsMessage'
+import { readInquiryList } from './inquiry'
 import { readOrderCreated } from './orderCreate'
 import {
   readOrderDetail,
@@ -139,7 +140,7 @@ export const operations = {
   bindAlipay: ['POST', '/wallet/bindAlipay', 'arg'],
   deleteBank: ['POST', '/wallet/deleteBank', 'arg'],
   nquirysubmit: ['POST', '/recovery_inquiry/submit', 'arg'],
-  quirymyList: ['POST', '/recovery_inquiry/myList', 'arg'],
+  quirymyList: ['POST', '/recovery_inquiry/myList', 'arg', readInquiryList],
   sameGoods: ['POST', '/recovery/sameGoods', 'arg'],
   requestService: ['POST', '/chat/requestService', 'arg', readServiceChat],
   getServiceInfo: ['POST', '/chat/getServiceInfo', 'arg', readServiceInfo],
