@@ -2,6 +2,13 @@
 // the answer's `data` where an operation has one. Names and paths are the service's vocabulary.
 import type { ApiResponse } from './http'
 import { readCartList } from './cart'
+import {
+  readChatCreated,
+  readChatMessages,
+  readChatSessions,
+  readServiceChat,
+  readServiceInfo,
+} from './chat'
 import { readComplaintList, readReasons } from './complaints'
 import { readGoodsMessageList, readNewId } from './goodsMessage'
 import { readInquiryList } from './inquiry'
@@ -135,11 +142,11 @@ export const operations = {
   nquirysubmit: ['POST', '/recovery_inquiry/submit', 'arg'],
   quirymyList: ['POST', '/recovery_inquiry/myList', 'arg', readInquiryList],
   sameGoods: ['POST', '/recovery/sameGoods', 'arg'],
-  requestService: ['POST', '/chat/requestService', 'arg'],
-  getServiceInfo: ['POST', '/chat/getServiceInfo', 'arg'],
-  chatcreate: ['POST', '/chat/create', 'arg'],
-  chatmessageList: ['POST', '/chat/messageList', 'arg'],
-  chatsessionList: ['POST', '/chat/sessionList', 'arg'],
+  requestService: ['POST', '/chat/requestService', 'arg', readServiceChat],
+  getServiceInfo: ['POST', '/chat/getServiceInfo', 'arg', readServiceInfo],
+  chatcreate: ['POST', '/chat/create', 'arg', readChatCreated],
+  chatmessageList: ['POST', '/chat/messageList', 'arg', readChatMessages],
+  chatsessionList: ['POST', '/chat/sessionList', 'arg', readChatSessions],
   getWsInfo: ['POST', '/chat/getWsInfo', 'arg'],
   chatsend: ['POST', '/chat/send', 'arg'],
   getdynamiclist: ['POST', '/dynamic/list', 'arg'],

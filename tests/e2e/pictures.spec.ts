@@ -17,6 +17,8 @@ const PAGES: Array<{ route: string; login?: boolean; bare?: boolean }> = [
   { route: 'pages/store/index' },
   { route: 'pages/store/details?id=1' },
   { route: 'pages/my/my', login: true },
+  { route: 'pages/chat/chat', login: true },
+  { route: 'pages/msg/msg', login: true },
   { route: 'pages/wallet/index', login: true, bare: true },
   { route: 'pages/login/login', bare: true },
   { route: 'pages/login/register' },

@@ -129,3 +129,44 @@ describe('windowed list measuring its rows', () => {
     }
   })
 })
+
+describe('windowed list measuring its rows, given a new list', () => {
+  // Rows lay out at the top their style names (no layout here), 50 px each.
+  const original = Element.prototype.getBoundingClientRect
+  function layoutRows(rootTop: () => number) {
+    Element.prototype.getBoundingClientRect = function (this: Element) {
+      const m = /top: calc\((-?[\d.]+) \* var\(--u\)\)/.exec(this.getAttribute('style') ?? '')
+      if (!this.classList.contains('windowed__row') || !m) return original.call(this)
+      const top = rootTop() + Number(m[1]) * UNIT
+      return { top, bottom: top + 50, height: 50 } as DOMRect
+    }
+  }
+
+  it.each([
+    ['ten older rows come in above', (list: Item[]) => [...Array.from({ length: 10 }, (_, i) => ({ id: -1 - i, tall: false })), ...list], 500],
+    ['the oldest row is dropped', (list: Item[]) => list.slice(1), -50],
+    ['the row in view is gone', (list: Item[]) => list.filter((it) => it.id < 490), 0],
+  ])('keeps the row at the top of the view where it was when %s', async (_, change, shiftPx) => {
+    const scroller = scrollArea()
+    scroller.scrollTop = 25000
+    const rootTop = -25000
+    layoutRows(() => rootTop)
+    try {
+      const w = mount(WindowedList<Item>, {
+        props: { items, rowHeight: 100, itemKey: (item: Item) => item.id, scroller, measured: true },
+        slots: { default: ({ item }: { item: Item }) => h('span', { class: 'cell' }, String(item.id)) },
+      })
+      const root = w.find('.windowed').element as HTMLElement
+      root.getBoundingClientRect = () => ({ top: rootTop }) as DOMRect
+      ;(w.vm as unknown as { measure(): void }).measure()
+      await flushPromises()
+      expect(w.findAll('.cell').map((c) => Number(c.text()))).toContain(500)
+
+      await w.setProps({ items: change(items) })
+      await flushPromises()
+      expect(scroller.scrollTop - 25000).toBe(shiftPx)
+    } finally {
+      Element.prototype.getBoundingClientRect = original
+    }
+  })
+})
