@@ -47,6 +47,18 @@ function seedUsers(state: State): void {
       money: '0.00',
       coupon_count: 0,
     },
+    // A seller and board author without a picture; no password, so nobody logs in as them.
+    {
+      id: 3,
+      username: '13700000000',
+      mobile: '13700000000',
+      password: '',
+      nickname: '闲置达人',
+      avatar: '',
+      bio: '',
+      money: '0.00',
+      coupon_count: 0,
+    },
   )
   state.smsCodes = {}
 }

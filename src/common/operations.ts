@@ -11,7 +11,16 @@ import {
 } from './account'
 import { readBrandDetail, readBrandIndex, readBrandList } from './brand'
 import { readCartList } from './cart'
+import {
+  readChatCreated,
+  readChatMessages,
+  readChatSessions,
+  readServiceChat,
+  readServiceInfo,
+} from './chat'
 import { readComplaintList, readReasons } from './complaints'
+import { readGoodsMessageList, readNewId } from './goodsMessage'
+import { readInquiryList } from './inquiry'
 import { readOrderCreated } from './orderCreate'
 import {
   readOrderDetail,
@@ -124,9 +133,9 @@ export const operations = {
   detelegoods: ['POST', '/goods/detele', 'arg'],
   collect: ['POST', '/goods/collect', 'arg'],
   collectList: ['POST', '/goods/collectList', 'arg'],
-  goods_message_list: ['POST', '/goods_message/list', 'arg'],
-  goods_message_add: ['POST', '/goods_message/add', 'arg'],
-  goods_message_reply: ['POST', '/goods_message/reply', 'arg'],
+  goods_message_list: ['POST', '/goods_message/list', 'arg', readGoodsMessageList],
+  goods_message_add: ['POST', '/goods_message/add', 'arg', readNewId],
+  goods_message_reply: ['POST', '/goods_message/reply', 'arg', readNewId],
   goods_message_delete: ['POST', '/goods_message/delete', 'arg'],
   createorder: ['POST', '/order/create', 'arg', readOrderCreated],
   orderlist: ['POST', '/order/list', 'arg', readOrderList],
@@ -160,13 +169,13 @@ export const operations = {
   bindAlipay: ['POST', '/wallet/bindAlipay', 'arg'],
   deleteBank: ['POST', '/wallet/deleteBank', 'arg'],
   nquirysubmit: ['POST', '/recovery_inquiry/submit', 'arg'],
-  quirymyList: ['POST', '/recovery_inquiry/myList', 'arg'],
+  quirymyList: ['POST', '/recovery_inquiry/myList', 'arg', readInquiryList],
   sameGoods: ['POST', '/recovery/sameGoods', 'arg'],
-  requestService: ['POST', '/chat/requestService', 'arg'],
-  getServiceInfo: ['POST', '/chat/getServiceInfo', 'arg'],
-  chatcreate: ['POST', '/chat/create', 'arg'],
-  chatmessageList: ['POST', '/chat/messageList', 'arg'],
-  chatsessionList: ['POST', '/chat/sessionList', 'arg'],
+  requestService: ['POST', '/chat/requestService', 'arg', readServiceChat],
+  getServiceInfo: ['POST', '/chat/getServiceInfo', 'arg', readServiceInfo],
+  chatcreate: ['POST', '/chat/create', 'arg', readChatCreated],
+  chatmessageList: ['POST', '/chat/messageList', 'arg', readChatMessages],
+  chatsessionList: ['POST', '/chat/sessionList', 'arg', readChatSessions],
   getWsInfo: ['POST', '/chat/getWsInfo', 'arg'],
   chatsend: ['POST', '/chat/send', 'arg'],
   getdynamiclist: ['POST', '/dynamic/list', 'arg'],

@@ -55,6 +55,19 @@ describe('goods grid display rules', () => {
     expect(w.text().includes('没有更多了')).toBe(shown)
   })
 
+  it('a seller without a picture gets an empty circle, not a broken picture', () => {
+    const w = mount(FeaturedProducts, {
+      props: {
+        products: [
+          { id: 1, user: { avatar: '', nickname: '闲置达人' } },
+          { id: 2, avatar: 'http://h/a.jpg' },
+        ],
+      },
+    })
+    expect(w.findAll('img.featured__avatar').map((i) => i.attributes('src'))).toEqual(['http://h/a.jpg'])
+    expect(w.findAll('.featured__avatar')).toHaveLength(2)
+  })
+
   it('a tap hands over the record exactly as given', async () => {
     const record = { id: '7', title: 'x', extra: { keep: true } }
     const w = mount(ShopGoodsList, { props: { products: [record] } })

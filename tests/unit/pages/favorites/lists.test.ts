@@ -81,7 +81,7 @@ describe('favourites', () => {
   it('the back-to-top button shows past 30 pixels and brings the list back to its top', async () => {
     fakeApi.reply('shopcollectList', list([goods]))
     const { wrapper, entry } = await mountPage(Favorites)
-    const button = () => wrapper.find('.favorites__top')
+    const button = () => wrapper.find('.back-to-top')
     for (const [offset, visible] of [
       [31, true],
       [30, false],
