@@ -130,3 +130,49 @@ export type AreaBench = (ctx: {
   report: (f: Figure) => void
   runs: number
 }) => Promise<void>
+
+/** Stamps, in the page, the first frame painted after an element matching `selector` appears. */
+export async function stampFirstPaint(page: Page, selector: string): Promise<void> {
+  await page.addInitScript((sel) => {
+    const w = window as unknown as { __firstPaint?: number }
+    const look = () => {
+      if (document.querySelector(sel)) requestAnimationFrame(() => (w.__firstPaint = performance.now()))
+      else requestAnimationFrame(look)
+    }
+    requestAnimationFrame(look)
+  }, selector)
+}
+
+/** Waits for the stamp above; gives the time from the end of the answer of `api` to that frame. */
+export async function answerToFirstPaint(page: Page, api: string): Promise<number> {
+  await page.waitForFunction(() => (window as unknown as { __firstPaint?: number }).__firstPaint, null, {
+    timeout: 60_000,
+  })
+  return page.evaluate((path) => {
+    const entry = performance.getEntriesByType('resource').find((e) => e.name.includes(path)) as
+      PerformanceResourceTiming | undefined
+    return entry ? (window as unknown as { __firstPaint: number }).__firstPaint - entry.responseEnd : NaN
+  }, api)
+}
+
+/** Scrolls the top page to its end, 1200 px a frame; gives the longest frame on the way. */
+export async function flingLongestFrame(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const el = [...document.querySelectorAll<HTMLElement>('.shell-page')].pop()!
+        let last = performance.now()
+        let worst = 0
+        const step = () => {
+          const now = performance.now()
+          worst = Math.max(worst, now - last)
+          last = now
+          const before = el.scrollTop
+          el.scrollTop += 1200
+          if (el.scrollTop === before) resolve(worst)
+          else requestAnimationFrame(step)
+        }
+        requestAnimationFrame(step)
+      }),
+  )
+}

@@ -39,6 +39,8 @@ export interface ApiDispatch {
   files(path: string, endpoint: FileEndpoint): void
   /** Queues a forced answer for one path. */
   force(path: string, answer: Forced): void
+  /** Adds an exchange that did not come through /api (a socket frame) to the test-mode log. */
+  note(entry: Omit<LoggedRequest, 'at'>): void
   requests(path?: string | null): LoggedRequest[]
   /** Drops forced answers and the log (at each reset). */
   clear(): void
@@ -122,6 +124,9 @@ export function createApiDispatch(options: { testMode: boolean; state: () => Sta
       const list = forced.get(path) ?? []
       list.push(answer)
       forced.set(path, list)
+    },
+    note(entry) {
+      if (options.testMode) log.push({ ...entry, at: Date.now() })
     },
     requests: (path) => (path ? log.filter((l) => l.path === path) : log),
     clear() {

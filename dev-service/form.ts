@@ -74,3 +74,17 @@ export function jsonField<T>(value: string | undefined, fallback: T): T {
     return fallback
   }
 }
+
+const PICTURE_LIMIT = 9
+
+/**
+ * A form's picture list: at most nine host-relative paths of uploaded files or the service's own
+ * pictures. Gives the paths, or the refusal text when the list breaks the rule.
+ */
+export function pictureField(value: string | undefined): { images: string[] } | { refusal: string } {
+  const images = listField(value).map((p) => p.trim()).filter(Boolean)
+  if (images.length > PICTURE_LIMIT) return { refusal: '图片最多9张' }
+  const valid = (p: string) => /^\/(uploads|assets)\/[\w./-]+(\?[\w=&]*)?$/.test(p) && !p.includes('..')
+  if (!images.every(valid)) return { refusal: '图片地址无效' }
+  return { images }
+}

@@ -55,7 +55,11 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
 
   const dispatch = createApiDispatch({ testMode, state: current })
   const uploads = createUploads(dispatch)
-  const socket = createChatSocket(current)
+  const socket = createChatSocket(current, (path, frame) => {
+    const fields: Record<string, string> = {}
+    for (const [k, v] of Object.entries(frame)) fields[k] = typeof v === 'string' ? v : JSON.stringify(v)
+    dispatch.note({ method: 'WS', path, fields, token: fields.token ?? '' })
+  })
   const pictures = createPictures(current)
   const reset = (o: Record<string, unknown> = {}) => {
     state = freshState(seeders, o)

@@ -11,6 +11,9 @@ export interface ChatSocket {
 
 type FrameHandler = Parameters<SocketApi['onFrame']>[0]
 
+/** Hears every frame that arrives, as "/wss:<type>" (the test-mode request log). */
+export type FrameLog = (path: string, frame: Record<string, unknown>) => void
+
 function clientOf(ws: WebSocket): SocketClient {
   return {
     userId: null,
@@ -37,7 +40,7 @@ function frameOf(raw: unknown): Record<string, unknown> | null {
     : null
 }
 
-export function createChatSocket(state: () => State): ChatSocket {
+export function createChatSocket(state: () => State, log?: FrameLog): ChatSocket {
   const handlers: FrameHandler[] = []
   const clients = new Set<SocketClient>()
   let refuseUntil = 0
@@ -59,7 +62,9 @@ export function createChatSocket(state: () => State): ChatSocket {
           clients.add(client)
           ws.on('message', (raw) => {
             const frame = frameOf(raw)
-            if (frame) for (const h of handlers) h(client, frame, state())
+            if (!frame) return
+            log?.('/wss:' + String(frame.type ?? ''), frame)
+            for (const h of handlers) h(client, frame, state())
           })
           ws.on('close', () => clients.delete(client))
         })

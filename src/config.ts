@@ -22,6 +22,8 @@ export const appConfig = {
   /** Scheme and host of the service, no trailing slash; left unset, the origin the app was served from. */
   serviceRoot: trimRoot(envRoot || getOrigin()),
   hotline: (import.meta.env.VITE_SERVICE_HOTLINE as string | undefined) || '400-820-8820',
+  /** The token the customer-service chat's socket sends for a visitor who has not logged in. */
+  chatGuestToken: (import.meta.env.VITE_CHAT_GUEST_TOKEN as string | undefined) || 'anon_ticket',
   /** Short name of the inspection firm that appraises the goods (guarantee texts, checkout tags). */
   inspectionBody: '衡正',
   window: {

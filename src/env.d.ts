@@ -3,6 +3,7 @@
 interface ImportMetaEnv {
   readonly VITE_SERVICE_ROOT?: string
   readonly VITE_SERVICE_HOTLINE?: string
+  readonly VITE_CHAT_GUEST_TOKEN?: string
 }
 
 declare module '*.vue' {

@@ -12,6 +12,14 @@ export const USED_CATEGORIES = [
   { id: 5, name: '鞋靴' },
 ]
 
+/** A category the service still holds for older items, though its name was cleared; not offered. */
+const UNNAMED_CATEGORY = { id: 90, name: '' }
+
+/** The category of an item: one of the offered ones or the unnamed one; none for other ids. */
+export function usedCategory(id: number): { id: number; name: string } | undefined {
+  return [...USED_CATEGORIES, UNNAMED_CATEGORY].find((c) => c.id === id)
+}
+
 export interface UsedGoods {
   id: number
   /** The seller. */
@@ -46,12 +54,12 @@ export interface UsedGoods {
 
 const SEED = [
   { title: '经典款链条单肩包 九成新', price: '3680.00', cat: 1, cond: 2, free: 0, fee: '12.00', brand: 1 },
-  { title: '自动机械腕表 盒证齐全', price: '12800.00', cat: 2, cond: 2, free: 1, fee: '0.00', brand: 2 },
+  { title: '自动机械腕表 &#%限量款 盒证齐全', price: '12800.00', cat: 2, cond: 2, free: 1, fee: '0.00', brand: 2 },
   { title: '珍珠项链 专柜购入', price: '1280.00', cat: 3, cond: 1, free: 3, fee: '0.00', brand: 4 },
-  { title: '羊绒围巾 仅试戴', price: '560.00', cat: 4, cond: 1, free: 0, fee: '12.00', brand: 3 },
+  { title: '羊绒围巾 仅试戴', price: '560.00', cat: 0, cond: 1, free: 0, fee: '12.00', brand: 3 },
   { title: '经典乐福鞋 37码', price: '980.00', cat: 5, cond: 3, free: 1, fee: '0.00', brand: 5 },
   { title: '复古墨镜 附原盒', price: '760.00', cat: 4, cond: 2, free: 0, fee: '10.00', brand: 6 },
-  { title: '托特包 大号 通勤款', price: '2450.00', cat: 1, cond: 3, free: 1, fee: '0.00', brand: 7 },
+  { title: '托特包 大号 通勤款', price: '2450.00', cat: 90, cond: 3, free: 1, fee: '0.00', brand: 7 },
   { title: '钻石耳钉 证书齐全', price: '5200.00', cat: 3, cond: 1, free: 0, fee: '15.00', brand: 8 },
   { title: '手工缝线钱包', price: '880.00', cat: 1, cond: 4, free: 1, fee: '0.00', brand: 10 },
   { title: '男士石英表 日常佩戴', price: '1960.00', cat: 2, cond: 3, free: 3, fee: '0.00', brand: 9 },
@@ -59,6 +67,8 @@ const SEED = [
 
 /** Sellers of the seed items, in turn: the seller account and the demo user. */
 const SEED_SELLERS = [2, 2, 1, 2, 1]
+/** The last seed item is sold by the account without a picture. */
+const LAST_SELLER = 3
 
 const DESCRIPTION = '个人闲置，成色如图，支持验货，非诚勿扰。'
 
@@ -132,8 +142,9 @@ const MORE: Array<{
 function seedItems(state: State): UsedGoods[] {
   const t0 = now() - 10 * 86400
   const items = SEED.map((s, i) => seedItem(5001 + i, i, t0, s))
-  // The last item was published without pictures.
+  // The last item was published without pictures, by the seller without one.
   items[SEED.length - 1].images = []
+  items[SEED.length - 1].user_id = LAST_SELLER
   MORE.forEach((m, k) => {
     const i = SEED.length + k
     const id = 5001 + i

@@ -1,7 +1,7 @@
 // Start page and home page operations.
 import { ok, type ServiceApi, type State } from '../core'
-import { brandInfo, mall, pic, shopGoods } from '../data/mall'
-import { findUsedGoods } from '../data/usedGoods'
+import { abs, brandInfo, mall, pic, shopGoods } from '../data/mall'
+import { onSale, usedGoodsStore } from '../data/usedGoods'
 
 // Banner pictures are host-relative; `url` names a route of the app (empty: not a link).
 const BANNERS = [
@@ -10,36 +10,25 @@ const BANNERS = [
   { image: pic('banner-3', 750, 350), url: '' },
 ]
 
-const SELLERS = ['小鹿同学', '闲置达人', 'Mia的衣橱', '老陈收藏', '一只喵']
-const ITEMS = [
-  '链条单肩包',
-  '机械腕表',
-  '珍珠项链',
-  '羊绒围巾',
-  '经典乐福鞋',
-  '复古墨镜',
-  '托特包',
-  '钻石耳钉',
-]
-
-/**
- * Second-hand goods of users (`GoodsCard`), titled and priced as the second-hand store holds them:
- * host-relative covers; some carry the seller as `user`.
- */
+/** Second-hand goods on sale (`GoodsCard`): host-relative covers; some carry the seller as `user`. */
 function recommendGoods(state: State, root: string) {
-  return Array.from({ length: 10 }, (_, i) => {
-    const nickname = SELLERS[i % SELLERS.length]
-    const avatar = root + pic('avatar-' + ((i % SELLERS.length) + 1), 80)
-    const item = findUsedGoods(state, 5001 + i)
-    return {
-      id: 5001 + i,
-      cover: pic('used-' + (5001 + i), 400, 400),
-      title: item?.title ?? `${ITEMS[i % ITEMS.length]} 个人闲置`,
-      price: item?.price ?? (880 + i * 1370).toFixed(2),
-      views: 120 + i * 37,
-      ...(i % 2 === 0 ? { user: { avatar, nickname } } : { avatar, nickname }),
-    }
-  })
+  return usedGoodsStore(state)
+    .items.filter(onSale)
+    .slice(0, 10)
+    .map((g, i) => {
+      const seller = state.users.find((u) => u.id === g.user_id)
+      const avatar = seller?.avatar ? abs(root, seller.avatar) : ''
+      const nickname = seller?.nickname ?? ''
+      return {
+        id: g.id,
+        // An item published without pictures gets the service's stand-in cover.
+        cover: g.images[0] ?? pic('used-none', 400, 400),
+        title: g.title,
+        price: g.price,
+        views: g.views,
+        ...(i % 2 === 0 ? { user: { avatar, nickname } } : { avatar, nickname }),
+      }
+    })
 }
 
 export default function register(api: ServiceApi): void {

@@ -1,5 +1,7 @@
-// The brand record the storefront passes around, and the one road to a brand's page.
-import { navigateTo } from '../shell'
+// The brand record the storefront passes around, its readers, and the one road to a brand's page.
+import { asId, asList, asRecord, asText, listOf, recordList } from './guard'
+import { openPage } from './open'
+import { readBanners, type Banner } from './records'
 
 export interface BrandInfo {
   id: number | string
@@ -16,10 +18,76 @@ export interface BrandInfo {
   [key: string]: unknown
 }
 
+const BRAND_TEXTS = ['name_cn', 'nameCn', 'logo', 'cover_image', 'image', 'description'] as const
+
+/** A brand with every field the service gave; the texts it carries are read as texts. */
+export function readBrand(v: unknown): BrandInfo {
+  const r = asRecord(v)
+  const brand: BrandInfo = { ...r, id: asId(r.id), name: asText(r.name) }
+  for (const key of BRAND_TEXTS) if (key in r) brand[key] = asText(r[key])
+  return brand
+}
+
+export const readBrands = (v: unknown): BrandInfo[] => recordList(v).map(readBrand)
+
+/** A letter of the A–Z index and its brands. */
+export interface BrandGroup {
+  letter: string
+  brands: BrandInfo[]
+}
+
+/** The A–Z index: the best sellers, the letter groups and the letters of the bar. */
+export interface BrandIndexData {
+  hot_brands: BrandInfo[]
+  brand_list: BrandGroup[]
+  letters: string[]
+}
+
+/** The index of `brandIndex` (groups carry `brands`) or of a category page (groups carry `items`). */
+export function readBrandIndex(data: unknown, rowsKey: 'brands' | 'items' = 'brands'): BrandIndexData {
+  const d = asRecord(data)
+  return {
+    hot_brands: readBrands(d.hot_brands),
+    brand_list: recordList(d.brand_list).map((g) => ({
+      letter: asText(g.letter),
+      brands: readBrands(g[rowsKey]),
+    })),
+    letters: asList(d.letters).map((l) => asText(l)),
+  }
+}
+
+/**
+ * The answer of `getbrand`: featured brands and the letter groups of the brand list; asked for a
+ * category (the publishing form), the service answers with a plain list of brands instead.
+ */
+export interface BrandListData {
+  brand_list: BrandGroup[]
+  featured_brands: BrandInfo[]
+  list: BrandInfo[]
+}
+
+export function readBrandList(data: unknown): BrandListData {
+  const d = asRecord(data)
+  return {
+    list: readBrands(listOf(data)),
+    brand_list: recordList(d.brand_list).map((g) => ({
+      letter: asText(g.letter),
+      brands: readBrands(g.brands),
+    })),
+    featured_brands: readBrands(d.featured_brands),
+  }
+}
+
+/** The answer of `brandDetail`: the brand page's pictures. */
+export interface BrandDetail {
+  banners: Banner[]
+}
+
+export function readBrandDetail(data: unknown): BrandDetail {
+  return { banners: readBanners(asRecord(data).banners) }
+}
+
 /** Opens the brand page with the whole record as JSON text; every field the service gave goes along. */
 export function openBrandPage(brand: BrandInfo, extra: { categoryid?: string } = {}): void {
-  navigateTo({
-    url: '/pages/brand-detail/brand-detail',
-    query: { brand: JSON.stringify(brand), ...extra },
-  }).catch(() => undefined)
+  void openPage('pages/brand-detail/brand-detail', { brand: JSON.stringify(brand), ...extra })
 }

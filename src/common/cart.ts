@@ -48,7 +48,7 @@ export function readCartRow(value: unknown): CartRow | null {
 }
 
 function rowsOf(value: unknown): CartRow[] {
-  return asList<unknown>(value)
+  return asList(value)
     .map(readCartRow)
     .filter((r): r is CartRow => r !== null)
 }

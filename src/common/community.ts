@@ -1,7 +1,7 @@
 // Records of the community: posts, their comments, and the users a user follows or is followed by.
 // The feed, the post detail, the own posts, the user home page and the follow lists read them.
-import { asNumber, asText, isRecord, listOf, type Rec } from './guard'
-import type { GoodsCard } from './records'
+import { asId, asNumber, asText, isRecord, recordsOf, type Rec } from './guard'
+import { readGoodsCard, type GoodsCard } from './records'
 
 /** The author of a post as the feed shows it. */
 export interface PostAuthor {
@@ -60,21 +60,14 @@ export interface FollowUser {
   avatar: string
 }
 
-function idOf(v: unknown): number | string {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : ''
-  return typeof v === 'string' ? v : ''
-}
-
 /** Codes and flags compare loosely: 1, "1" and true are the same. */
 export function isOne(v: unknown): boolean {
   return v === 1 || v === '1' || v === true
 }
 
-const records = (data: unknown): Rec[] => listOf(data).filter(isRecord)
-
 export function readPost(v: unknown): DynamicPost | null {
   if (!isRecord(v)) return null
-  const id = idOf(v.id)
+  const id = asId(v.id)
   if (id === '') return null
   const user = isRecord(v.user) ? { avatar: asText(v.user.avatar), nickname: asText(v.user.nickname) } : null
   return {
@@ -96,7 +89,7 @@ export function readPost(v: unknown): DynamicPost | null {
 
 /** The posts of a list answer (`list` of `data`); rows without an id are left out. */
 export function readPosts(data: unknown): DynamicPost[] {
-  return records(data)
+  return recordsOf(data)
     .map(readPost)
     .filter((p): p is DynamicPost => p !== null)
 }
@@ -110,9 +103,9 @@ function readReply(v: Rec): DynamicReply {
 
 export function readComment(v: Rec): DynamicComment {
   return {
-    id: idOf(v.id),
+    id: asId(v.id),
     user: isRecord(v.user)
-      ? { id: idOf(v.user.id), avatar: asText(v.user.avatar), nickname: asText(v.user.nickname) }
+      ? { id: asId(v.user.id), avatar: asText(v.user.avatar), nickname: asText(v.user.nickname) }
       : null,
     createtime: asNumber(v.createtime),
     content: asText(v.content),
@@ -121,29 +114,19 @@ export function readComment(v: Rec): DynamicComment {
 }
 
 export function readComments(data: unknown): DynamicComment[] {
-  return records(data).map(readComment)
+  return recordsOf(data).map(readComment)
 }
 
 export function readFollowUsers(data: unknown): FollowUser[] {
-  return records(data)
-    .map((r) => ({ id: idOf(r.id), nickname: asText(r.nickname), avatar: asText(r.avatar) }))
+  return recordsOf(data)
+    .map((r) => ({ id: asId(r.id), nickname: asText(r.nickname), avatar: asText(r.avatar) }))
     .filter((u) => u.id !== '')
 }
 
-/** A user's second-hand goods as the goods grid draws them. */
+/** A user's second-hand goods as the goods grid draws them; cards without an id are left out. */
 export function readGoodsCards(data: unknown): GoodsCard[] {
-  return records(data)
-    .map((r) => {
-      const card: GoodsCard = { id: idOf(r.id), cover: asText(r.cover), title: asText(r.title) }
-      if (typeof r.price === 'string' || typeof r.price === 'number') card.price = r.price
-      card.views = asNumber(r.views)
-      if (isRecord(r.user)) card.user = { avatar: asText(r.user.avatar), nickname: asText(r.user.nickname) }
-      else {
-        card.avatar = asText(r.avatar)
-        card.nickname = asText(r.nickname)
-      }
-      return card
-    })
+  return recordsOf(data)
+    .map(readGoodsCard)
     .filter((c) => c.id !== '')
 }
 

@@ -4,6 +4,7 @@ import { computed, ref } from 'vue'
 import { getStorageSync } from '../shell'
 import { api } from './api'
 import { asRecord, isOk, type Rec } from './guard'
+import { latestTicket } from './latest'
 
 export function isCustomerServiceVisible(flag: unknown, user: unknown): boolean {
   const nickname = asRecord(user).nickname
@@ -17,7 +18,7 @@ export function isCustomerServiceVisible(flag: unknown, user: unknown): boolean 
 export function useCustomerService() {
   const customer_service_visible = ref<unknown>(0)
   const userInfo = ref<Rec>({})
-  let latest = 0
+  const ticket = latestTicket()
 
   function readStoredUser(): void {
     userInfo.value = asRecord(getStorageSync('userInfo'))
@@ -25,10 +26,10 @@ export function useCustomerService() {
 
   function check(options: { user?: 'stored' | 'keep' } = {}): void {
     if ((options.user ?? 'stored') === 'stored') readStoredUser()
-    const mine = ++latest
+    const isLatest = ticket()
     api.customerServiceControl().then((res) => {
-      if (mine !== latest || !isOk(res)) return
-      customer_service_visible.value = asRecord(res.data).customer_service_visible
+      if (!isLatest() || !isOk(res)) return
+      customer_service_visible.value = res.data.customer_service_visible
     })
   }
 

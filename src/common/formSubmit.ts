@@ -2,7 +2,7 @@
 // step (a modal, a move) that runs only while the form is still on top. The control stays busy from
 // the tap until the page has moved on, and frees itself on every other outcome.
 import type { Ref } from 'vue'
-import { hideLoading, showLoading, showModal, showToast, usePageTimers } from '@/shell'
+import { hideLoading, navigateBack, showLoading, showModal, showToast, usePageTimers } from '@/shell'
 import { useBusy } from './busy'
 import { isOk } from './guard'
 import { isServiceRefusal, type ApiResponse } from './http'
@@ -92,9 +92,25 @@ export interface FormRoad {
   successToast?: boolean
   /** Runs once on success, before the wait. */
   onSuccess?: (res: ApiResponse) => void
-  /** Leaves the form after the success modal was confirmed; resolves whether the page moved. */
-  leave: () => Promise<boolean>
+  /**
+   * Leaves the form after the success modal was confirmed; resolves whether the page moved. Back
+   * one page unless the form says otherwise.
+   */
+  leave?: () => Promise<boolean>
+  /**
+   * True while the form's pictures are still on their way: a send then would leave them out, so
+   * the tap only says so.
+   */
+  uploading?: Ref<boolean>
 }
+
+const backOnePage = (): Promise<boolean> =>
+  navigateBack().then(
+    () => true,
+    () => false,
+  )
+
+export const UPLOAD_PENDING = '图片上传中，请稍后提交'
 
 /**
  * The road of the request forms (refund requests, complaints, feedback): loading, one request,
@@ -108,6 +124,8 @@ export function useFormSubmit(road: FormRoad): {
   const submitter = useSubmitter()
 
   async function submit(request: () => PromiseLike<ApiResponse>): Promise<void> {
+    if (submitter.busy.value) return
+    if (road.uploading?.value) return showToast({ title: UPLOAD_PENDING })
     const end = submitter.begin()
     if (!end) return
     const res = await submitter.send(end, request, road.loading ?? '发布中...')
@@ -117,7 +135,7 @@ export function useFormSubmit(road: FormRoad): {
     submitter.afterSuccess(end, async () => {
       hideLoading()
       const answer = await showModal({ title: '提示', content: res.msg, showCancel: true })
-      return answer.confirm ? road.leave() : false
+      return answer.confirm ? (road.leave ?? backOnePage)() : false
     })
   }
 

@@ -3,7 +3,7 @@
 // the rules that differ are options and each page picks a preset.
 import { reactive } from 'vue'
 import { api } from './api'
-import { asList, asText, isOk, isRecord, type Rec } from './guard'
+import { asId, asText, isOk, recordList, type Rec } from './guard'
 import {
   ConditionGrade,
   DiscountBucket,
@@ -111,17 +111,18 @@ export type ChoiceTab = keyof SelectedFilters
 
 /** A category tree from the service, with the panel's marks: every category folded, nothing ticked. */
 export function markTree(list: unknown): FilterCategory[] {
-  return asList<unknown>(list)
-    .filter(isRecord)
-    .map((c) => ({
-      ...c,
-      id: c.id as number | string,
-      name: asText(c.name),
-      expand: false,
-      children: asList<unknown>(c.children)
-        .filter(isRecord)
-        .map((k) => ({ ...k, id: k.id as number | string, name: asText(k.name), checked: false })),
-    }))
+  return recordList(list).map((c) => ({
+    ...c,
+    id: asId(c.id),
+    name: asText(c.name),
+    expand: false,
+    children: recordList(c.children).map((k) => ({
+      ...k,
+      id: asId(k.id),
+      name: asText(k.name),
+      checked: false,
+    })),
+  }))
 }
 
 /** The children a category shows: all when unfolded, the first 4 when folded. */
@@ -170,7 +171,7 @@ export function useGoodsFilter(
   /** Asks the service for the category tree of the "品类" tab; a failure leaves the tab empty. */
   function loadCategories(): void {
     api.shopcategory().then((res) => {
-      if (isOk(res) && isRecord(res.data)) setCategories(res.data.list)
+      if (isOk(res)) setCategories(res.data.list)
     })
   }
 

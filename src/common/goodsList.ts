@@ -1,31 +1,29 @@
 // Loads a mall goods list for a query. Reloads may overlap (every tap posts at once); only the
 // answer to the newest request reaches the grid, so a slow earlier answer cannot undo a filter.
 import { ref } from 'vue'
-import { hideLoading, navigateTo, showLoading } from '../shell'
+import { hideLoading, showLoading } from '../shell'
 import { api } from './api'
-import { asList, asRecord, isOk, isRecord } from './guard'
+import { isOk } from './guard'
+import { latestTicket } from './latest'
+import { openPage } from './open'
 import type { ShopGoods } from './records'
 import { rememberGoods } from './goodsPreview'
-
-export function goodsOf(data: unknown): ShopGoods[] {
-  return asList<unknown>(asRecord(data).list).filter(isRecord) as ShopGoods[]
-}
 
 export function useGoodsList(fields: () => object, options: { loading?: boolean } = {}) {
   const goodslist = ref<ShopGoods[]>([])
   const loading = options.loading ?? true
-  let latest = 0
+  const ticket = latestTicket()
 
   function goodslistfun(): void {
-    const mine = ++latest
+    const isLatest = ticket()
     if (loading) showLoading({ title: '加载中...' })
     api
       .getshopgoodsList({ ...fields() })
       .then((res) => {
-        if (mine === latest && isOk(res)) goodslist.value = goodsOf(res.data)
+        if (isLatest() && isOk(res)) goodslist.value = res.data.list
       })
       .finally(() => {
-        if (loading && mine === latest) hideLoading()
+        if (loading && isLatest()) hideLoading()
       })
   }
 
@@ -35,7 +33,5 @@ export function useGoodsList(fields: () => object, options: { loading?: boolean 
 /** A mall goods tile opens the goods detail with the goods' id. */
 export function openGoodsDetail(item: ShopGoods): void {
   rememberGoods(item)
-  navigateTo({ url: '/pages/product-detail/goodsdetail', query: { id: String(item.id) } }).catch(
-    () => undefined,
-  )
+  void openPage('pages/product-detail/goodsdetail', { id: String(item.id) })
 }

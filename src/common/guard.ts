@@ -1,5 +1,5 @@
 // Readers for service answers of unknown shape: a missing field or a wrong type gives an empty
-// value instead of a crash.
+// value instead of a crash. They never claim a record type they have not checked.
 
 export type Rec = Record<string, unknown>
 
@@ -7,19 +7,29 @@ export function isRecord(v: unknown): v is Rec {
   return v !== null && typeof v === 'object' && !Array.isArray(v)
 }
 
-export function asRecord<T extends object = Rec>(v: unknown): T {
-  return (isRecord(v) ? v : {}) as T
+export function asRecord(v: unknown): Rec {
+  return isRecord(v) ? v : {}
 }
 
-export function asList<T = Rec>(v: unknown): T[] {
-  return Array.isArray(v) ? (v as T[]) : []
+export function asList(v: unknown): unknown[] {
+  return Array.isArray(v) ? v : []
 }
 
 /** A list straight in `data`, or under `data.list`. */
-export function listOf<T = Rec>(data: unknown): T[] {
-  if (Array.isArray(data)) return data as T[]
-  if (isRecord(data) && Array.isArray(data.list)) return data.list as T[]
+export function listOf(data: unknown): unknown[] {
+  if (Array.isArray(data)) return data
+  if (isRecord(data) && Array.isArray(data.list)) return data.list
   return []
+}
+
+/** The records of a list value; anything else in it is dropped. */
+export function recordList(v: unknown): Rec[] {
+  return asList(v).filter(isRecord)
+}
+
+/** The records of a list straight in `data` or under `data.list`; anything else in it is dropped. */
+export function recordsOf(data: unknown): Rec[] {
+  return listOf(data).filter(isRecord)
 }
 
 export function asText(v: unknown, fallback = ''): string {
@@ -33,7 +43,27 @@ export function asNumber(v: unknown, fallback = 0): number {
   return Number.isFinite(n) ? n : fallback
 }
 
+/** An id as the service sent it (a number or a text); anything else is the empty text. */
+export function asId(v: unknown): number | string {
+  return (typeof v === 'number' && Number.isFinite(v)) || typeof v === 'string' ? v : ''
+}
+
+/** A code or flag as sent (number, text or truth value), compared loosely by its readers. */
+export function asFlag(v: unknown, fallback: number | string | boolean = 0): number | string | boolean {
+  return typeof v === 'number' || typeof v === 'string' || typeof v === 'boolean' ? v : fallback
+}
+
 /** `code` equals 1, as a number or as text. */
 export function isOk(res: unknown): boolean {
   return isRecord(res) && (res.code === 1 || res.code === '1')
+}
+
+/** A record that travels as JSON text in a route key; missing, broken or non-record JSON gives `{}`. */
+export function recordFromText(raw: unknown): Rec {
+  if (typeof raw !== 'string' || raw === '') return {}
+  try {
+    return asRecord(JSON.parse(raw))
+  } catch {
+    return {}
+  }
 }

@@ -6,7 +6,6 @@ import { appConfig } from '../config'
 import {
   getStorageSync,
   hideLoading,
-  navigateTo,
   request,
   showModal,
   showToast,
@@ -14,8 +13,9 @@ import {
   wechatLoginAvailable,
   type RequestResult,
 } from '../shell'
-import { isRecord } from './guard'
+import { asId, isRecord } from './guard'
 import { logError } from './log'
+import { openPage } from './open'
 
 export interface ApiResponse<T = unknown> {
   code: number | string
@@ -123,10 +123,10 @@ function envelopeOf(body: unknown): ApiResponse {
   if (isRecord(body) && 'code' in body) {
     return {
       ...body,
-      code: body.code as number | string,
+      code: asId(body.code),
       msg: typeof body.msg === 'string' ? body.msg : '',
       data: body.data,
-    } as ApiResponse
+    }
   }
   return { code: 0, msg: '服务返回异常，请稍后重试', data: null }
 }
@@ -144,13 +144,12 @@ function loginDemand(): void {
   void showModal({ title: '请先登录', showCancel: false }).then((r) => {
     demandShown = false
     if (!r.confirm) return
-    const page = wechatLoginAvailable() ? '/pages/login/login' : '/pages/login/phonelogin'
-    navigateTo(page).catch(() => undefined)
+    void openPage(wechatLoginAvailable() ? 'pages/login/login' : 'pages/login/phonelogin')
   })
 }
 
-function issue<T>(method: 'GET' | 'POST', options: RequestOptions): ApiCall<ApiResponse<T>> {
-  const outcome = new Promise<ApiResponse<T>>((resolve, reject) => {
+function issue(method: 'GET' | 'POST', options: RequestOptions): ApiCall<ApiResponse> {
+  const outcome = new Promise<ApiResponse>((resolve, reject) => {
     let exchange: Promise<RequestResult>
     try {
       const header: Record<string, string> = { token: storedToken() }
@@ -182,7 +181,7 @@ function issue<T>(method: 'GET' | 'POST', options: RequestOptions): ApiCall<ApiR
           if (method === 'POST' && sameCode(code, -1)) {
             loginDemand()
             reject(new ServiceRefusal('login', 200))
-          } else resolve(envelopeOf(body) as ApiResponse<T>)
+          } else resolve(envelopeOf(body))
         } else if (res.statusCode === 401) {
           if (method === 'POST') showToast({ title: '请先登录' })
           reject(new ServiceRefusal('unauthorized', 401))
@@ -207,12 +206,13 @@ function issue<T>(method: 'GET' | 'POST', options: RequestOptions): ApiCall<ApiR
   return new ApiCall(outcome)
 }
 
-export function get<T = unknown>(options: RequestOptions): ApiCall<ApiResponse<T>> {
-  return issue<T>('GET', options)
+/** The envelope as received; the catalogue reads its `data` with the operation's reader. */
+export function get(options: RequestOptions): ApiCall<ApiResponse> {
+  return issue('GET', options)
 }
 
-export function post<T = unknown>(options: RequestOptions): ApiCall<ApiResponse<T>> {
-  return issue<T>('POST', options)
+export function post(options: RequestOptions): ApiCall<ApiResponse> {
+  return issue('POST', options)
 }
 
 export const http = { BASE_URL, IMG_URL, get, post }

@@ -1,12 +1,14 @@
 // The user's own mall goods lists (favourites, footprints): read once when the page loads, a tile
 // opens the mall goods detail, and the empty state leads back to the home page.
 import { ref } from 'vue'
-import { navigateTo, onLoad, reLaunch, showToast } from '../shell'
+import { onLoad, showToast } from '../shell'
 import type { ApiResponse } from './http'
-import { asText, isOk, isRecord, listOf } from './guard'
+import { asText, isOk } from './guard'
+import { openPage } from './open'
 import type { ShopGoods } from './records'
+import { HOME_TAB, openTabPage } from './tabs'
 
-export function useOwnGoodsList(read: () => PromiseLike<ApiResponse>) {
+export function useOwnGoodsList(read: () => PromiseLike<ApiResponse<ShopGoods[]>>) {
   const products = ref<ShopGoods[]>([])
 
   onLoad(() => {
@@ -15,18 +17,16 @@ export function useOwnGoodsList(read: () => PromiseLike<ApiResponse>) {
         showToast({ title: asText(res.msg) })
         return
       }
-      products.value = listOf(res.data).filter(
-        (g): g is ShopGoods => isRecord(g) && (typeof g.id === 'number' || typeof g.id === 'string'),
-      )
+      products.value = res.data
     })
   })
 
   function openGoods(goods: ShopGoods): void {
-    navigateTo({ url: '/pages/product-detail/goodsdetail', query: { id: goods.id } }).catch(() => undefined)
+    void openPage('pages/product-detail/goodsdetail', { id: goods.id })
   }
 
   function goShopping(): void {
-    reLaunch('/pages/index/index').catch(() => undefined)
+    void openTabPage(HOME_TAB)
   }
 
   return { products, openGoods, goShopping }

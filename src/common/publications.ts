@@ -10,7 +10,7 @@ export interface PickerEntry {
 /** The entries of a list answer, straight in `data` or under `data.list`; entries without id or name are left out. */
 export function readPickerEntries(data: unknown): PickerEntry[] {
   const out: PickerEntry[] = []
-  for (const e of listOf<unknown>(data)) {
+  for (const e of listOf(data)) {
     if (!isRecord(e)) continue
     const id = asText(e.id)
     const name = asText(e.name)
@@ -35,7 +35,7 @@ export interface MyPublication {
 
 export function readMyPublications(data: unknown): MyPublication[] {
   const out: MyPublication[] = []
-  for (const e of listOf<unknown>(data)) {
+  for (const e of listOf(data)) {
     if (!isRecord(e)) continue
     const id = typeof e.id === 'number' || typeof e.id === 'string' ? e.id : ''
     if (id === '') continue

@@ -1,6 +1,32 @@
-// Service records read by more than one area of the app, with their readers.
-import { asRecord, asText, isRecord, listOf } from './guard'
-import { formatDate } from './util'
+// Service records read by more than one area of the app, with their readers. The readers keep the
+// service's field names and every field it sent, so reading a record twice changes nothing.
+import { asId, asNumber, asRecord, asText, isRecord, recordList, recordsOf, type Rec } from './guard'
+import { formatDate, resolveImageUrl } from './util'
+
+/** A money figure kept as it came (yuan, text or number); anything else is the empty text. */
+export function amountOf(v: unknown): string | number {
+  return typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) ? v : ''
+}
+
+/** A text field as sent; only a text counts (a number here is no name). */
+function textOnly(v: unknown): string {
+  return typeof v === 'string' ? v : ''
+}
+
+/** A banner picture and the address of the app page it opens, if any. */
+export interface Banner {
+  image: string
+  url?: string
+}
+
+export function readBanners(v: unknown): Banner[] {
+  return recordList(v).map((b) => ({ image: asText(b.image), url: asText(b.url) }))
+}
+
+/** Banners whose pictures come host-relative (`getIndex`), with the service root put before them. */
+export function hostedBanners(banners: readonly Banner[]): Banner[] {
+  return banners.map((b) => ({ ...b, image: b.image ? resolveImageUrl(b.image) : '' }))
+}
 
 // Goods as the grids draw them.
 
@@ -25,6 +51,54 @@ export interface GoodsCard {
   avatar?: string
   nickname?: string
   [key: string]: unknown
+}
+
+/** A mall goods record; the fields the grids draw are read where the service sent them. */
+export function readShopGoods(v: unknown): ShopGoods {
+  const r = asRecord(v)
+  const goods: ShopGoods = { ...r, id: asId(r.id) }
+  if ('title' in r) goods.title = asText(r.title)
+  if ('subtitle' in r) goods.subtitle = asText(r.subtitle)
+  if ('cover_image' in r) goods.cover_image = asText(r.cover_image)
+  if ('price' in r) goods.price = amountOf(r.price)
+  if ('original_price' in r) goods.original_price = amountOf(r.original_price)
+  if ('category_id' in r) goods.category_id = asId(r.category_id)
+  return goods
+}
+
+/** The goods of a list answer: `data.list`. */
+export interface GoodsPage {
+  list: ShopGoods[]
+}
+
+export function readGoodsPage(data: unknown): GoodsPage {
+  return { list: recordList(asRecord(data).list).map(readShopGoods) }
+}
+
+/** The user's own goods lists (favourites, footprints), straight in `data` or under `list`; rows without an id are dropped. */
+export function readOwnGoods(data: unknown): ShopGoods[] {
+  return recordsOf(data)
+    .map(readShopGoods)
+    .filter((g) => g.id !== '')
+}
+
+function readPerson(r: Rec): { avatar?: string; nickname?: string } {
+  const person: { avatar?: string; nickname?: string } = {}
+  if ('avatar' in r) person.avatar = textOnly(r.avatar)
+  if ('nickname' in r) person.nickname = textOnly(r.nickname)
+  return person
+}
+
+/** A second-hand goods card; the fields the grid draws are read where the service sent them. */
+export function readGoodsCard(v: unknown): GoodsCard {
+  const r = asRecord(v)
+  const card: GoodsCard = { ...r, id: asId(r.id), ...readPerson(r) }
+  if ('cover' in r) card.cover = asText(r.cover)
+  if ('title' in r) card.title = asText(r.title)
+  if ('price' in r) card.price = amountOf(r.price)
+  if ('views' in r) card.views = asNumber(r.views)
+  if ('user' in r) card.user = isRecord(r.user) ? readPerson(r.user) : null
+  return card
 }
 
 /** The price line shows unless the price is absent, empty or the number 0 ("0.00" still shows). */
@@ -72,9 +146,16 @@ export function readAddress(value: unknown): Address {
   }
 }
 
-/** The default address of `getDefaultaddress`; null when the answer holds no address. */
-export function readDefaultAddress(data: unknown): Address | null {
+/** The address of `getaddressdetail`; null when the answer holds no address (the form stays empty). */
+export function readOneAddress(data: unknown): Address | null {
   return isRecord(data) ? readAddress(data) : null
+}
+
+/** The default address of `getDefaultaddress`; null when the answer holds no address. */
+export const readDefaultAddress = readOneAddress
+
+export function readAddresses(data: unknown): Address[] {
+  return recordsOf(data).map(readAddress)
 }
 
 export function isDefaultAddress(a: Pick<Address, 'is_default'>): boolean {
@@ -109,7 +190,7 @@ export function readCoupon(value: unknown): Coupon {
 
 /** The coupons of a list answer, in its order; entries that are no record are left out. */
 export function readCoupons(data: unknown): Coupon[] {
-  return listOf(data).filter(isRecord).map(readCoupon)
+  return recordsOf(data).map(readCoupon)
 }
 
 /** "yyyy-MM-dd-yyyy-MM-dd"; a missing time leaves its side empty. */
@@ -133,4 +214,20 @@ export interface UserProfile {
   fans_count?: number
   sold_count?: number
   [key: string]: unknown
+}
+
+/** A profile from `getuserInfo`, or null when `data` is not a record; every field sent is kept. */
+export function readUserProfile(data: unknown): UserProfile | null {
+  if (!isRecord(data)) return null
+  const p: UserProfile = { ...data }
+  for (const key of ['avatar', 'nickname', 'username', 'bio'] as const)
+    if (key in data) p[key] = textOnly(data[key])
+  if ('coupon_count' in data) p.coupon_count = amountOf(data.coupon_count)
+  if ('money' in data) p.money = amountOf(data.money)
+  if ('id' in data) p.id = asId(data.id)
+  for (const key of ['follow_count', 'fans_count', 'sold_count'] as const)
+    if (key in data) p[key] = asNumber(data[key])
+  if ('is_followed' in data)
+    p.is_followed = typeof data.is_followed === 'boolean' ? data.is_followed : asNumber(data.is_followed)
+  return p
 }

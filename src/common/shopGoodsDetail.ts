@@ -1,7 +1,7 @@
 // The mall goods record of `getgoodsDetail`: read by the goods detail, the buy-now checkout and the
 // sell page.
-import { asList, asText, isRecord, type Rec } from './guard'
-import type { BrandInfo } from './brand'
+import { readBrand, type BrandInfo } from './brand'
+import { asId, asList, asText, isRecord, recordList } from './guard'
 
 export interface GoodsInfoEntry {
   label: string
@@ -37,8 +37,10 @@ export interface ShopGoodsDetail {
   [key: string]: unknown
 }
 
+/** A usable id: a number or a non-empty text. */
 function idOf(v: unknown): number | string | null {
-  return typeof v === 'number' || (typeof v === 'string' && v !== '') ? v : null
+  const id = asId(v)
+  return id === '' ? null : id
 }
 
 /** The detail answer's record, or null when it is not a goods record. */
@@ -46,23 +48,20 @@ export function readShopGoodsDetail(data: unknown): ShopGoodsDetail | null {
   if (!isRecord(data)) return null
   const id = idOf(data.id)
   if (id === null) return null
-  const store = isRecord(data.store) && idOf(data.store.id) !== null ? data.store : null
-  const brand = isRecord(data.brand) ? (data.brand as BrandInfo) : null
+  const storeId = isRecord(data.store) ? idOf(data.store.id) : null
   const shipping = data.is_free_shipping
   return {
     ...data,
     id,
     title: asText(data.title),
     price: asText(data.price),
-    images: asList<unknown>(data.images).filter((u): u is string => typeof u === 'string' && u !== ''),
+    images: asList(data.images).filter((u): u is string => typeof u === 'string' && u !== ''),
     image: typeof data.image === 'string' ? data.image : undefined,
     condition_text: asText(data.condition_text),
-    store: store ? { id: idOf(store.id)!, name: asText(store.name) } : null,
-    goods_info: asList<unknown>(data.goods_info)
-      .filter(isRecord)
-      .map((e: Rec) => ({ label: asText(e.label), value: asText(e.value) })),
+    store: isRecord(data.store) && storeId !== null ? { id: storeId, name: asText(data.store.name) } : null,
+    goods_info: recordList(data.goods_info).map((e) => ({ label: asText(e.label), value: asText(e.value) })),
     description: asText(data.description),
-    brand,
+    brand: isRecord(data.brand) ? readBrand(data.brand) : null,
     views: asText(data.views),
     on_sale_goods_count: asText(data.on_sale_goods_count),
     is_collect:

@@ -1,6 +1,7 @@
 // Tab pages and the routines that open them. No tab bar is declared in the shell, so a tab
 // switch always fails and every tab change is a relaunch.
 import { getCurrentPages, navigateBack, reLaunch, switchTab } from '../shell'
+import type { RoutePath } from '../pages'
 import shouye from '../static/tabbar/shouye.svg'
 import shouyeOff from '../static/tabbar/shouye-off.svg'
 import fenlei from '../static/tabbar/fenlei.svg'
@@ -13,7 +14,7 @@ import wode from '../static/tabbar/wode.svg'
 import wodeOff from '../static/tabbar/wode-off.svg'
 
 export interface Tab {
-  pagePath: string
+  pagePath: RoutePath
   text: string
   icon: string
   iconoff: string
@@ -27,12 +28,12 @@ export const tabList: readonly Tab[] = [
   { pagePath: 'pages/my/my', text: '我的', icon: wode, iconoff: wodeOff },
 ]
 
-export const HOME_TAB = 'pages/index/index'
-export const MY_TAB = 'pages/my/my'
+export const HOME_TAB: RoutePath = 'pages/index/index'
+export const MY_TAB: RoutePath = 'pages/my/my'
 
 /** Opens a tab page: the shell's tab switch, and when that fails (always), a relaunch. */
-export async function openTabPage(pagePath: string, afterSwitch?: () => void): Promise<void> {
-  const url = '/' + pagePath.replace(/^\//, '')
+export async function openTabPage(pagePath: RoutePath, afterSwitch?: () => void): Promise<void> {
+  const url = '/' + pagePath
   try {
     await switchTab(url)
     afterSwitch?.()

@@ -2,7 +2,7 @@
 // stored only when the answer's `code` is 1 and the address the caller keeps is a non-empty text.
 import { appConfig } from '../config'
 import { getStorageSync, uploadFile as shellUpload, registerTempFile } from '../shell'
-import { isRecord } from './guard'
+import { asId, isRecord } from './guard'
 import { logError } from './log'
 
 export const UPLOAD_URL = appConfig.serviceRoot + '/api/common/upload'
@@ -22,13 +22,19 @@ function token(): string {
   return typeof t === 'string' ? t : ''
 }
 
+const textOrNone = (v: unknown) => (typeof v === 'string' ? v : undefined)
+
+/** The answer text as an upload result; anything but a JSON record is none. */
 function decode(text: string): UploadResult | null {
+  let v: unknown
   try {
-    const v = JSON.parse(text) as unknown
-    return isRecord(v) ? (v as unknown as UploadResult) : null
+    v = JSON.parse(text)
   } catch {
     return null
   }
+  if (!isRecord(v)) return null
+  const data = isRecord(v.data) ? { url: textOrNone(v.data.url), fullurl: textOrNone(v.data.fullurl) } : null
+  return { code: asId(v.code), msg: textOrNone(v.msg), data }
 }
 
 /**
@@ -56,14 +62,13 @@ export async function uploadOne(
   }
   const result = decode(text)
   if (!result) return { stored: false, msg: '上传失败', result: null }
-  const data = isRecord(result.data) ? result.data : {}
-  const url = typeof data.url === 'string' ? data.url : ''
-  const fullurl = typeof data.fullurl === 'string' ? data.fullurl : ''
+  const url = result.data?.url ?? ''
+  const fullurl = result.data?.fullurl ?? ''
   const kept = options.keep === 'url' ? url : fullurl
   if ((result.code === 1 || result.code === '1') && kept) return { stored: true, url, fullurl, result }
   return {
     stored: false,
-    msg: typeof result.msg === 'string' && result.msg ? result.msg : '上传失败',
+    msg: result.msg || '上传失败',
     result,
   }
 }

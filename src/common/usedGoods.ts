@@ -131,7 +131,7 @@ export function readGoodsDetail(data: unknown): GoodsDetail | null {
     brand_id: idOf(data.brand_id),
     condition: idOf(data.condition),
     video: asText(data.video),
-    images: asList<unknown>(data.images).filter((p): p is string => typeof p === 'string' && p !== ''),
+    images: asList(data.images).filter((p): p is string => typeof p === 'string' && p !== ''),
     views: asNumber(data.views),
     createtime: asNumber(data.createtime),
     is_liked: typeof data.is_liked === 'number' || typeof data.is_liked === 'string' ? data.is_liked : 0,

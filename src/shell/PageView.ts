@@ -15,14 +15,19 @@ export function wrapperFor(entry: PageEntry, page: Component): Component {
       const el = ref<HTMLElement | null>(null)
       let frame = 0
       let restoring: (() => void) | null = null
-      const onScroll = () => {
-        // Kept at once: by the time a covered page is deactivated its element is out of the
-        // document and reads 0.
+      // The offset is read once a frame (a read in the event itself can force a layout mid-fling),
+      // and once more when the page is covered, while its element is still in the document: by
+      // the time it is deactivated it has left the document and reads 0.
+      const keep = () => {
         if (el.value) entry.scrollTop = el.value.scrollTop
+      }
+      entry.hooks.hide.push(keep)
+      const onScroll = () => {
         if (frame) return
         frame = requestAnimationFrame(() => {
           frame = 0
-          if (el.value) callPageScroll(entry, el.value.scrollTop)
+          keep()
+          if (el.value) callPageScroll(entry, entry.scrollTop)
         })
       }
       // The offset to come back to: set now, and again while the page's content grows into it

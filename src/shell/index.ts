@@ -32,6 +32,7 @@ export {
   getCurrentPages,
   currentRoute,
   setNavigationBarTitle,
+  usePageTitle,
   backAction,
   type NavTarget,
 } from './navigation'

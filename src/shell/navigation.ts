@@ -10,6 +10,7 @@ import {
   callShow,
   callUnload,
   createEntry,
+  usePageEntry,
   type PageEntry,
 } from './lifecycle'
 import type { PageRecord } from '../pages'
@@ -415,4 +416,16 @@ export function rememberStack(): void {
 export function setNavigationBarTitle(options: { title: string }): void {
   const view = top()
   if (view) view.entry.title.value = String(options.title ?? '')
+}
+
+/**
+ * A setter of the calling page's own bar title: an answer that arrives after another page was
+ * pushed on top still names its own page. Outside a page it names the top page.
+ */
+export function usePageTitle(): (title: string) => void {
+  const entry = usePageEntry()
+  return (title) => {
+    if (entry) entry.title.value = String(title ?? '')
+    else setNavigationBarTitle({ title })
+  }
 }

@@ -148,16 +148,22 @@ export async function downloadFile(options: {
 }
 
 export interface SocketTask {
-  send(text: string): void
-  close(): void
+  /** Sends one text frame: true when the socket was open and took it, false otherwise. */
+  send(text: string): boolean
+  close(code?: number): void
   onOpen(cb: () => void): void
   onMessage(cb: (data: string) => void): void
   onClose(cb: (e: { code: number; reason: string }) => void): void
   onError(cb: (err: unknown) => void): void
   readonly readyState: number
+  /** The socket is open: frames can go out. */
+  readonly isOpen: boolean
 }
 
-/** Opens a WebSocket; a connect that has not opened after the time-out is closed as failed. */
+/**
+ * Opens a WebSocket; a connect that has not opened after the time-out is closed as failed. Throws
+ * when the connect cannot be issued at all (a malformed address).
+ */
 export function connectSocket(options: { url: string; timeout?: number }): SocketTask {
   const ws = new WebSocket(options.url)
   const open: Array<() => void> = []
@@ -179,16 +185,35 @@ export function connectSocket(options: { url: string; timeout?: number }): Socke
     clearTimeout(timer)
     close.forEach((cb) => cb({ code: e.code, reason: e.reason }))
   }
-  ws.onerror = (e) => error.forEach((cb) => cb(e))
+  ws.onerror = () => error.forEach((cb) => cb(new TransportError('connectSocket:fail')))
   return {
-    send: (text) => ws.send(text),
-    close: () => ws.close(),
+    send(text) {
+      // A closing or closed socket drops a frame without a word; only an open one takes it.
+      if (ws.readyState !== WebSocket.OPEN) return false
+      try {
+        ws.send(text)
+        return true
+      } catch {
+        return false
+      }
+    },
+    close: (code) => {
+      clearTimeout(timer)
+      try {
+        ws.close(code)
+      } catch {
+        ws.close()
+      }
+    },
     onOpen: (cb) => open.push(cb),
     onMessage: (cb) => message.push(cb),
     onClose: (cb) => close.push(cb),
     onError: (cb) => error.push(cb),
     get readyState() {
       return ws.readyState
+    },
+    get isOpen() {
+      return ws.readyState === WebSocket.OPEN
     },
   }
 }

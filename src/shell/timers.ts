@@ -4,10 +4,10 @@ import { getCurrentPages } from './navigation'
 import { onUnload, usePageEntry } from './lifecycle'
 
 export interface PageTimers {
-  /** Runs `fn` after `ms`, unless the page has unloaded by then. */
-  later(fn: () => void, ms: number): void
+  /** Runs `fn` after `ms`, unless the page has unloaded by then; the result cancels it. */
+  later(fn: () => void, ms: number): () => void
   /** Runs `fn` after `ms` only if the page is still the top page then. */
-  whileOnTop(fn: () => void, ms: number): void
+  whileOnTop(fn: () => void, ms: number): () => void
   every(fn: () => void, ms: number): () => void
   clearAll(): void
 }
@@ -34,11 +34,15 @@ export function usePageTimers(): PageTimers {
       fn()
     }, ms)
     timeouts.add(t)
+    return () => {
+      clearTimeout(t)
+      timeouts.delete(t)
+    }
   }
   return {
     later,
     whileOnTop(fn, ms) {
-      later(() => {
+      return later(() => {
         if (!entry || isTop()) fn()
       }, ms)
     },

@@ -1,18 +1,8 @@
 import { test, expect, openRoute, loginAs, type Service } from './fixtures'
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { pickPicture } from './pictures'
 
 const ROUTE = 'pages/my/certification/index'
-const png = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-)
-
-async function pick(page: Page, cell: Locator): Promise<void> {
-  const chooser = page.waitForEvent('filechooser')
-  await cell.click()
-  await (await chooser).setFiles({ name: 'a.png', mimeType: 'image/png', buffer: png })
-}
-
 const toast = (page: Page) => page.locator('.shell-toast')
 const front = (page: Page) => page.locator('[data-side="front"]')
 const back = (page: Page) => page.locator('[data-side="back"]')
@@ -44,12 +34,12 @@ test.describe('real-name verification', () => {
     await submit.click()
     await expect(toast(page)).toHaveText('请上传身份证正面照')
 
-    await pick(page, front(page))
+    await pickPicture(page, front(page))
     await expect(toast(page)).toHaveText('上传成功')
     await expect(front(page).locator('img')).toHaveAttribute('src', /^http:\/\/.+\/uploads\//)
     await submit.click()
     await expect(toast(page)).toHaveText('请上传身份证背面照')
-    await pick(page, back(page))
+    await pickPicture(page, back(page))
     await expect(back(page).locator('img')).toHaveAttribute('src', /\/uploads\//)
 
     // Two taps before the answer send one request.
@@ -113,19 +103,19 @@ test.describe('real-name verification', () => {
     await expect(page.locator('.cert__card')).toHaveCount(2)
 
     await service.force({ path: '/common/upload', code: 0, msg: '文件过大' })
-    await pick(page, front(page))
+    await pickPicture(page, front(page))
     await expect(toast(page)).toHaveText('文件过大')
     await expect(front(page).locator('img')).not.toHaveAttribute('src', /\/uploads\//)
     await expect(page.locator('.shell-loading')).toHaveCount(0)
 
     await page.route('**/api/common/upload', (route) => route.abort('connectionrefused'))
-    await pick(page, back(page))
+    await pickPicture(page, back(page))
     await expect(toast(page)).toHaveText('上传失败')
     await expect(back(page).locator('img')).not.toHaveAttribute('src', /\/uploads\//)
     await page.unroute('**/api/common/upload')
 
-    await pick(page, front(page))
-    await pick(page, back(page))
+    await pickPicture(page, front(page))
+    await pickPicture(page, back(page))
     await page.getByPlaceholder('请输入姓名').fill('林澜')
     await page.getByPlaceholder('请输入身份证号').fill('110101199001011234')
     await service.force({ path: '/user/certification', code: 0, msg: '身份证号与姓名不符' })

@@ -1,20 +1,10 @@
 import { test, expect, openRoute, topRoute, loginAs, type Service } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
+import { pickPicture } from './pictures'
 
 const LIST = 'pages/account-management/account-management'
-const png = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-)
-
 const toast = (page: Page) => page.locator('.shell-toast')
 const cards = (page: Page) => page.locator('.accounts__card')
-
-async function pick(page: Page, cell: Locator): Promise<void> {
-  const chooser = page.waitForEvent('filechooser')
-  await cell.click()
-  await (await chooser).setFiles({ name: 'a.png', mimeType: 'image/png', buffer: png })
-}
 
 async function certified(service: Service): Promise<void> {
   await service.setState('certification', {
@@ -208,11 +198,11 @@ test.describe('payout accounts', () => {
     await page.getByPlaceholder('请输入身份证姓名').fill('林澜')
     await page.getByPlaceholder('请输入身份证号').pressSequentially('1101011990010112345678')
     await expect(page.getByPlaceholder('请输入身份证号')).toHaveValue('110101199001011234')
-    await pick(page, page.locator('[data-side="portrait"]'))
+    await pickPicture(page, page.locator('[data-side="portrait"]'))
     await expect(toast(page)).toHaveText('上传成功')
     await expect(page.locator('[data-side="portrait"] img')).toHaveAttribute('src', /\/uploads\//)
     await expect(submit).toBeDisabled()
-    await pick(page, page.locator('[data-side="emblem"]'))
+    await pickPicture(page, page.locator('[data-side="emblem"]'))
     await expect(page.locator('[data-side="emblem"] img')).toHaveAttribute('src', /\/uploads\//)
     await expect(submit).toBeDisabled()
     await page.getByText('我已阅读并同意').click()

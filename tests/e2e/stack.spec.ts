@@ -32,16 +32,20 @@ test.describe('the page stack across reloads and returns', () => {
     await expect.poll(() => topRoute(page)).toBe('pages/my/my')
   })
 
-  test('a page scrolled down and covered comes back at the same offset', async ({ page }) => {
+  test('a page scrolled down and covered comes back at the same place', async ({ page }) => {
     await openRoute(page, 'pages/index/index')
     await expect(page.locator('.shop-goods__tile').first()).toBeVisible()
     await scroller(page).evaluate((el) => (el.scrollTop = 2000))
     await expect.poll(() => scroller(page).evaluate((el) => el.scrollTop)).toBe(2000)
-    // A tap on a tile in view, as a thumb would: no scrolling it into view first.
+    // A tap on a tile in view, as a thumb would: no scrolling it into view first. The tile is
+    // marked so its place on screen can be compared after the return.
     const spot = await page.evaluate(() => {
       for (const el of document.querySelectorAll('.shop-goods__tile')) {
         const r = el.getBoundingClientRect()
-        if (r.top > 100 && r.bottom < window.innerHeight - 100) return { x: r.x + r.width / 2, y: r.y + r.height / 2 }
+        if (r.top > 100 && r.bottom < window.innerHeight - 100) {
+          el.setAttribute('data-tapped', '1')
+          return { x: r.x + r.width / 2, y: r.y + r.height / 2, top: r.top }
+        }
       }
       return null
     })
@@ -50,6 +54,12 @@ test.describe('the page stack across reloads and returns', () => {
     await expect.poll(() => topRoute(page)).toBe('pages/product-detail/goodsdetail')
     await page.goBack()
     await expect.poll(() => topRoute(page)).toBe('pages/index/index')
-    await expect.poll(() => scroller(page).evaluate((el) => el.scrollTop)).toBe(2000)
+    // Tiles drawn only when near the screen can settle to their real height on the way back; the
+    // browser then keeps what was on screen in place, so the tapped tile is where it was.
+    await expect
+      .poll(async () =>
+        Math.round(await page.locator('[data-tapped]').evaluate((el) => el.getBoundingClientRect().top)),
+      )
+      .toBe(Math.round(spot!.top))
   })
 })

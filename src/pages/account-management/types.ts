@@ -1,16 +1,5 @@
-// Payout accounts as the service sends and takes them.
-
-/** One entry of `bankList`: a bank card or an Alipay account. */
-export interface PayoutAccount {
-  bank_name: string
-  card_no_mask: string
-  branch: string
-}
-
-/** One bank the bank-card form offers. */
-export interface BankOption {
-  name: string
-}
+// Payout accounts as the forms send them.
+import type { BankOption } from '@/common/account'
 
 export interface BankCardForm {
   bank_name: string

@@ -1,28 +1,6 @@
-// The brand list's answer read defensively, its rows, and the brand search.
-import { asList, asRecord, asText, isRecord } from '@/common/guard'
-import type { BrandInfo } from '@/common/brand'
-
-export interface BrandGroup {
-  letter: string
-  brands: BrandInfo[]
-}
-
-export interface BrandListData {
-  brand_list: BrandGroup[]
-  featured_brands: BrandInfo[]
-}
-
-const brandsOf = (v: unknown) => asList<unknown>(v).filter(isRecord) as BrandInfo[]
-
-export function readBrandList(data: unknown): BrandListData {
-  const d = asRecord(data)
-  return {
-    brand_list: asList<unknown>(d.brand_list)
-      .filter(isRecord)
-      .map((g) => ({ letter: asText(g.letter), brands: brandsOf(g.brands) })),
-    featured_brands: brandsOf(d.featured_brands),
-  }
-}
+// The brand list's rows and the brand search.
+import { asText } from '@/common/guard'
+import type { BrandGroup, BrandInfo } from '@/common/brand'
 
 /**
  * Brands of the letter groups whose name, in lower case, holds the key (the entry trimmed and

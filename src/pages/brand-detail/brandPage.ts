@@ -1,8 +1,8 @@
 // The brand page's reading of its route and of the brand's pictures. Route values come from other
 // pages (or a typed address), so anything broken reads as an empty brand rather than a crash.
-import { asList, asRecord, asText, isRecord, type Rec } from '@/common/guard'
+import { asText, recordFromText, type Rec } from '@/common/guard'
 import { safeImageUrl } from '@/common/util'
-import type { Banner } from '@/pages/index/components/BannerSwiper.vue'
+import type { Banner } from '@/common/records'
 
 /** What the page shows of its brand. */
 export interface BrandView {
@@ -14,14 +14,7 @@ export interface BrandView {
 }
 
 /** The `brand` key's JSON text as a record; missing, broken or non-record JSON gives `{}`. */
-export function parseBrandKey(raw: unknown): Rec {
-  if (typeof raw !== 'string' || raw === '') return {}
-  try {
-    return asRecord(JSON.parse(raw))
-  } catch {
-    return {}
-  }
-}
+export const parseBrandKey: (raw: unknown) => Rec = recordFromText
 
 /** The header shows `image` in place of `logo` when the record has one. */
 export function brandView(record: Rec): BrandView {
@@ -41,9 +34,6 @@ export function needsFold(description: string): boolean {
 }
 
 /** The pictures of `brandDetail`: only entries with a picture the app may show. */
-export function readBanners(data: unknown): Banner[] {
-  return asList<unknown>(asRecord(data).banners)
-    .filter(isRecord)
-    .map((b) => ({ image: safeImageUrl(b.image), url: asText(b.url) }))
-    .filter((b) => b.image !== '')
+export function showableBanners(banners: readonly Banner[]): Banner[] {
+  return banners.map((b) => ({ ...b, image: safeImageUrl(b.image) })).filter((b) => b.image !== '')
 }

@@ -1,23 +1,14 @@
 // The home page's small rules: which face shows, which zones and children belong to a category,
 // and how the answers' records are taken.
-import { asList, asText, isRecord } from '@/common/guard'
-import { resolveImageUrl } from '@/common/util'
-import type { Banner } from './components/BannerSwiper.vue'
+import { asText } from '@/common/guard'
 import type { GoodsCard } from '@/common/records'
 import type { BrandInfo } from '@/common/brand'
-import type { Zone } from './types'
+import type { MallCategory, SubCategory, Zone } from '@/common/storefront'
 
 export const RECOMMEND_ID = -1
 /** The category whose face carries the clearance and popular-picks cards. */
 export const DEALS_CATEGORY_ID = 20
 const MUST_VISIT_SHOWN = 6
-
-export interface HomeCategory {
-  id: number | string
-  name: string
-  children?: unknown
-  [key: string]: unknown
-}
 
 /** Ids compared loosely: the number and its decimal text are the same entry. */
 function sameId(id: unknown, target: number): boolean {
@@ -38,34 +29,17 @@ export function categoryParam(id: number | string): number | string {
 }
 
 /** The sub-categories of the bar entry whose id is exactly `id`. */
-export function childrenOf(categories: HomeCategory[], id: number | string): Record<string, unknown>[] {
-  const entry = categories.find((c) => c.id === id)
-  return asList<Record<string, unknown>>(entry?.children).filter(isRecord)
+export function childrenOf(categories: readonly MallCategory[], id: number | string): SubCategory[] {
+  return categories.find((c) => c.id === id)?.children ?? []
 }
 
 /** The zones a category face shows: those with the id 1 or 2 (as numbers) are dropped. */
-export function visibleZones(zones: unknown): Zone[] {
-  return asList<Zone>(zones)
-    .filter(isRecord)
-    .filter((z) => z.id !== 1 && z.id !== 2)
+export function visibleZones(zones: readonly Zone[]): Zone[] {
+  return zones.filter((z) => z.id !== 1 && z.id !== 2)
 }
 
-export function mustVisitBrands(brands: unknown): BrandInfo[] {
-  return asList<BrandInfo>(brands).filter(isRecord).slice(0, MUST_VISIT_SHOWN)
-}
-
-/** Banners of `getIndex` come host-relative; `categoryPage`'s are absolute and kept as they are. */
-export function takeBanners(banners: unknown, relative: boolean): Banner[] {
-  return asList<Banner>(banners)
-    .filter(isRecord)
-    .map((b) => {
-      const image = asText(b.image)
-      return { ...b, image: relative && image ? resolveImageUrl(image) : image }
-    })
-}
-
-export function takeCards(cards: unknown): GoodsCard[] {
-  return asList<GoodsCard>(cards).filter(isRecord)
+export function mustVisitBrands(brands: readonly BrandInfo[]): BrandInfo[] {
+  return brands.slice(0, MUST_VISIT_SHOWN)
 }
 
 /** The second-hand cards shown until `getIndex` answers: a price and nothing else. */

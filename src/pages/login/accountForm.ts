@@ -1,11 +1,12 @@
 // The registration and reset forms: one request per tap, then back to the account login page.
-import { redirectTo, showToast, usePageTimers } from '@/shell'
+import { showToast, usePageTimers } from '@/shell'
 import { isOk } from '@/common/guard'
 import type { ApiResponse } from '@/common/http'
 import { useBusy } from '@/common/busy'
+import { openPage } from '@/common/open'
 
 export function toAccountLogin(): void {
-  redirectTo('/pages/login/phonelogin').catch(() => undefined)
+  void openPage('pages/login/phonelogin', undefined, 'replace')
 }
 
 /**

@@ -1,15 +1,4 @@
-// The personal centre's records as the service sends them.
-
-
-/** The `signInStats` answer. */
-export interface SignInStats {
-  total_coins: number | string
-  continuous_days: number | string
-  is_signed_today: number | boolean
-  total_days: number | string
-  /** Signed days of the current month, as "yyyy-MM-dd". */
-  month_records: string[]
-}
+// The sign-in strip's days.
 
 /** One day of the sign-in strip. */
 export interface SignCell {

@@ -1,16 +1,14 @@
 // The showcase's hot categories, each with the goods of the first unfiltered page that belong to it.
-import { asList, asText, isRecord } from '@/common/guard'
+import { asText } from '@/common/guard'
 import type { ShopGoods } from '@/common/records'
-import type { HotCategory } from '@/pages/index/types'
+import type { HotCategory, SubCategory } from '@/common/storefront'
 
 /** A goods belongs to a hot category when its `category_id` is the category's id, as number or text. */
-export function withChildren(hot: unknown, goods: ShopGoods[]): HotCategory[] {
-  return asList<HotCategory>(hot)
-    .filter(isRecord)
-    .map((c) => {
-      const id = asText(c.id)
-      return { ...c, children: id === '' ? [] : goods.filter((g) => asText(g.category_id) === id) }
-    })
+export function withChildren(hot: readonly SubCategory[], goods: readonly ShopGoods[]): HotCategory[] {
+  return hot.map((c) => {
+    const id = asText(c.id)
+    return { ...c, children: id === '' ? [] : goods.filter((g) => asText(g.category_id) === id) }
+  })
 }
 
 /** The carousel's next position, wrapping at both ends; an empty carousel stays where it is. */

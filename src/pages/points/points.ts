@@ -1,5 +1,5 @@
 // The stored points record: read from "pointsData", summed into "totalPoints".
-import { asList, asNumber, isRecord, type Rec } from '@/common/guard'
+import { asNumber, isRecord, recordList, type Rec } from '@/common/guard'
 
 export interface PointsLists {
   allDetails: Rec[]
@@ -10,7 +10,7 @@ export interface PointsLists {
 /** The three lists of a stored record; null when the key holds no record at all. */
 export function readPointsData(stored: unknown): PointsLists | null {
   if (!isRecord(stored)) return null
-  const only = (v: unknown) => asList<unknown>(v).filter(isRecord)
+  const only = recordList
   return {
     allDetails: only(stored.allDetails),
     incomeDetails: only(stored.incomeDetails),

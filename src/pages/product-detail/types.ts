@@ -1,19 +1,12 @@
-// Records of the mall goods detail, as the service sends them, and the readers that make any
-// answer shape safe to draw.
+// The goods detail's small rules: which goods of a list it draws, pages of related goods, the
+// brand fold and the favourite flag.
 import type { ShopGoods } from '@/common/records'
-import { asList, isRecord } from '@/common/guard'
 
 export type { BrandInfo } from '@/common/brand'
-export type { GoodsInfoEntry, GoodsStore, ShopGoodsDetail } from '@/common/shopGoodsDetail'
 
-function idOf(v: unknown): number | string | null {
-  return typeof v === 'number' || (typeof v === 'string' && v !== '') ? v : null
-}
-
-/** Goods of a list answer that can be drawn and opened. */
-export function readGoodsList(data: unknown): ShopGoods[] {
-  const list: unknown[] = isRecord(data) ? asList(data.list) : []
-  return list.filter((g): g is ShopGoods => isRecord(g) && idOf(g.id) !== null)
+/** Goods of a list that can be drawn and opened: those with an id. */
+export function openableGoods(list: readonly ShopGoods[]): ShopGoods[] {
+  return list.filter((g) => g.id !== '')
 }
 
 /** The goods cut, in order, into pages of `size` (the last page may hold fewer). */

@@ -1,6 +1,6 @@
-// Another user's profile as the user home page reads it from `getuserInfo`.
-import { asNumber, asText, isRecord } from '@/common/guard'
+// Another user's profile as the user home page shows it, from the `getuserInfo` record.
 import { isOne } from '@/common/community'
+import type { UserProfile } from '@/common/records'
 
 export interface HomeProfile {
   id: number | string
@@ -16,19 +16,17 @@ export interface HomeProfile {
 }
 
 /** The profile, or null when the answer holds none (then nothing on the page can act on it). */
-export function readHomeProfile(data: unknown): HomeProfile | null {
-  if (!isRecord(data)) return null
-  const id = typeof data.id === 'number' || typeof data.id === 'string' ? data.id : ''
-  if (id === '') return null
+export function homeProfile(p: UserProfile | null): HomeProfile | null {
+  if (!p || p.id === undefined || p.id === '') return null
   return {
-    id,
-    avatar: asText(data.avatar),
-    nickname: asText(data.nickname),
-    bio: asText(data.bio),
-    is_followed: isOne(data.is_followed) ? 1 : 0,
-    follow_count: asNumber(data.follow_count),
-    fans_count: asNumber(data.fans_count),
-    sold_count: asNumber(data.sold_count),
+    id: p.id,
+    avatar: p.avatar ?? '',
+    nickname: p.nickname ?? '',
+    bio: p.bio ?? '',
+    is_followed: isOne(p.is_followed) ? 1 : 0,
+    follow_count: p.follow_count ?? 0,
+    fans_count: p.fans_count ?? 0,
+    sold_count: p.sold_count ?? 0,
   }
 }
 

@@ -1,12 +1,10 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
-import { ApiCall } from '@/common/http'
-
-const certificationStatus = vi.hoisted(() => vi.fn())
-vi.mock('@/common/api', () => ({ api: { certificationStatus } }))
+vi.mock('@/common/api', () => import('../helpers/fakeApi').then((m) => m.apiModule()))
 
 import { certificationVerdict, requireCertification } from '@/common/certification'
+import { fakeApi, type PendingCall } from '../helpers/fakeApi'
 
-beforeEach(() => certificationStatus.mockReset())
+beforeEach(() => fakeApi.clear())
 
 describe('the certification verdict', () => {
   it.each([
@@ -40,15 +38,19 @@ describe('the certification verdict', () => {
   })
 
   it('asks without fields; a failed request gives no verdict', async () => {
-    certificationStatus.mockReturnValueOnce(
-      new ApiCall(Promise.resolve({ code: 1, msg: '', data: { status: 1, status_text: '已认证' } })),
-    )
+    fakeApi.replyOnce('certificationStatus', { code: 1, msg: '', data: { status: 1, status_text: '已认证' } })
     await expect(requireCertification()).resolves.toEqual({ kind: 'certified' })
-    expect(certificationStatus).toHaveBeenCalledWith()
+    expect(fakeApi.fields('certificationStatus')).toEqual([undefined])
 
-    certificationStatus.mockReturnValueOnce(new ApiCall(Promise.reject(new Error('offline'))))
-    const seen = vi.fn()
-    await new Promise<void>((done) => requireCertification().then(seen, () => done()))
-    expect(seen).not.toHaveBeenCalled()
+    for (const settle of [
+      (c: PendingCall) => c.fail(new Error('offline')),
+      (c: PendingCall) => c.refuse('login'),
+    ]) {
+      const seen = vi.fn()
+      const done = new Promise<void>((ended) => requireCertification().then(seen, () => ended()))
+      settle(fakeApi.calls.at(-1)!)
+      await done
+      expect(seen).not.toHaveBeenCalled()
+    }
   })
 })

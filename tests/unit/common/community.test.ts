@@ -91,13 +91,13 @@ describe('community records from answers of any shape', () => {
       readGoodsCards({
         list: [
           { id: 9, cover: '/c.png', price: 880, views: '4', user: { avatar: 'http://h/a', nickname: 'n' } },
+          { cover: '/no-id.png' },
         ],
       }),
     ).toEqual([
       {
         id: 9,
         cover: '/c.png',
-        title: '',
         price: 880,
         views: 4,
         user: { avatar: 'http://h/a', nickname: 'n' },

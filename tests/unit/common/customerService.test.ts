@@ -1,13 +1,13 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 
-const control = vi.hoisted(() => vi.fn())
-vi.mock('@/common/api', () => ({ api: { customerServiceControl: control } }))
+vi.mock('@/common/api', () => import('../helpers/fakeApi').then((m) => m.apiModule()))
 
 import { isCustomerServiceVisible, useCustomerService } from '@/common/customerService'
+import { fakeApi } from '../helpers/fakeApi'
 
 beforeEach(() => {
-  control.mockReset()
+  fakeApi.clear()
   localStorage.clear()
 })
 
@@ -26,21 +26,20 @@ describe('customer-service switch', () => {
 
   it('keeps the last value on a failed answer, and only the newest show’s answer counts', async () => {
     localStorage.setItem('userInfo', JSON.stringify({ nickname: '张三' }))
-    const answers: Array<(v: unknown) => void> = []
-    control.mockImplementation(() => new Promise((r) => answers.push(r)))
+    const answer = (i: number, res: unknown) => fakeApi.of('customerServiceControl')[i].answer(res)
     const cs = useCustomerService()
     cs.check()
-    answers[0]({ code: 1, data: { customer_service_visible: 1 } })
+    answer(0, { code: 1, data: { customer_service_visible: 1 } })
     await flushPromises()
     expect(cs.visible.value).toBe(true)
     cs.check()
-    answers[1]({ code: 0, msg: 'x' })
+    answer(1, { code: 0, msg: 'x' })
     await flushPromises()
     expect(cs.visible.value).toBe(true)
     cs.check()
     cs.check()
-    answers[3]({ code: 1, data: { customer_service_visible: 0 } })
-    answers[2]({ code: 1, data: { customer_service_visible: 1 } })
+    answer(3, { code: 1, data: { customer_service_visible: 0 } })
+    answer(2, { code: 1, data: { customer_service_visible: 1 } })
     await flushPromises()
     expect(cs.visible.value).toBe(false)
   })

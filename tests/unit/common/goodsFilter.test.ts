@@ -1,6 +1,6 @@
 import { describe, it, expect, vi } from 'vitest'
 
-vi.mock('@/common/api', () => ({ api: {} }))
+vi.mock('@/common/api', () => import('../helpers/fakeApi').then((m) => m.apiModule()))
 
 import { formFields } from '@/common/http'
 import { newGoodsQuery, type ShopGoodsQuery, type SortItem } from '@/common/goodsQuery'

@@ -11,27 +11,43 @@ vi.mock('@/shell', async (original) => ({ ...(await original<object>()), ...shel
 
 import { get, post, formFields, isServiceRefusal } from '@/common/http'
 import { setStorageSync } from '@/shell/storage'
+import { appConfig } from '@/config'
 import { setBridges } from '@/shell/bridges'
 
-type Answer = { status?: number; body?: unknown; text?: string; fail?: boolean }
+type Answer = {
+  status?: number
+  body?: unknown
+  text?: string
+  /** The exchange fails: no connection, the request aborted, or no answer before the time-out. */
+  fail?: 'offline' | 'abort' | 'timeout'
+}
 
 function answer(a: Answer) {
-  const fetchMock = vi.fn(async () => {
-    if (a.fail) throw new TypeError('Failed to fetch')
-    return new Response(a.text ?? JSON.stringify(a.body ?? {}), { status: a.status ?? 200 })
+  const fetchMock = vi.fn((_url: string, init?: RequestInit) => {
+    if (a.fail === 'offline') return Promise.reject(new TypeError('Failed to fetch'))
+    if (a.fail === 'abort')
+      return Promise.reject(new DOMException('The user aborted a request.', 'AbortError'))
+    if (a.fail === 'timeout')
+      return new Promise<Response>((_, reject) =>
+        init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+      )
+    return Promise.resolve(new Response(a.text ?? JSON.stringify(a.body ?? {}), { status: a.status ?? 200 }))
   })
   vi.stubGlobal('fetch', fetchMock)
   return fetchMock
 }
 
-/** Settles within a few ticks, or reports that the call stayed pending. */
-async function outcome(call: PromiseLike<unknown>): Promise<{ state: 'done' | 'failed' | 'pending'; value?: unknown }> {
-  let result: { state: 'done' | 'failed' | 'pending'; value?: unknown } = { state: 'pending' }
+type Outcome = { state: 'done' | 'failed' | 'pending'; value?: unknown }
+
+/** Settles within a few ticks (after `wait` ms of the clock), or reports that the call stayed pending. */
+async function outcome(call: PromiseLike<unknown>, wait = 0): Promise<Outcome> {
+  let result: Outcome = { state: 'pending' }
   call.then(
     (value) => (result = { state: 'done', value }),
     (err) => (result = { state: 'failed', value: err }),
   )
-  for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0))
+  if (wait) await vi.advanceTimersByTimeAsync(wait)
+  for (let i = 0; i < 20; i++) await Promise.resolve()
   return result
 }
 
@@ -41,58 +57,82 @@ beforeEach(() => {
 })
 
 describe('http outcomes', () => {
-  const table: Array<{
-    name: string
-    method: 'GET' | 'POST'
-    answer: Answer
-    state: 'done' | 'failed' | 'pending'
-    toasts: string[]
-    modal?: boolean
-  }> = [
-    { name: 'POST 200 code 1', method: 'POST', answer: { body: { code: 1, msg: 'ok', data: { a: 1 } } }, state: 'done', toasts: [] },
-    { name: 'POST 200 code -1 asks for login', method: 'POST', answer: { body: { code: -1, msg: '' } }, state: 'failed', toasts: [], modal: true },
-    { name: 'POST 200 code "-1" as text', method: 'POST', answer: { body: { code: '-1' } }, state: 'failed', toasts: [], modal: true },
-    { name: 'POST 200 code 10001 is just an envelope', method: 'POST', answer: { body: { code: 10001 } }, state: 'done', toasts: [] },
-    { name: 'GET 200 code 10001', method: 'GET', answer: { body: { code: 10001 } }, state: 'done', toasts: ['请先登录'] },
-    { name: 'GET 200 code -1', method: 'GET', answer: { body: { code: -1 } }, state: 'done', toasts: [] },
-    { name: 'POST 401', method: 'POST', answer: { status: 401, body: {} }, state: 'failed', toasts: ['请先登录'] },
-    { name: 'GET 401', method: 'GET', answer: { status: 401, body: {} }, state: 'failed', toasts: [] },
-    { name: 'POST 500', method: 'POST', answer: { status: 500, body: {} }, state: 'failed', toasts: ['系统错误，请稍后重试'] },
+  type Expect = { state: 'done' | 'failed'; toasts: string[]; modal?: boolean }
+  const done: Expect = { state: 'done', toasts: [] }
+  const refused = (...toasts: string[]): Expect => ({ state: 'failed', toasts })
+  const SERVER = '系统错误，请稍后重试'
+  const LOGIN = '请先登录'
+  // Every call settles: an envelope, a refusal after the client's own message, or a transport failure.
+  const table: Array<{ name: string; answer: Answer; GET: Expect; POST: Expect }> = [
+    { name: '200 code 1', answer: { body: { code: 1, msg: 'ok', data: { a: 1 } } }, GET: done, POST: done },
+    { name: '200 not JSON', answer: { text: '<html>oops</html>' }, GET: done, POST: done },
     {
-      name: 'GET 500 carrying 10001 shows both, the server error last',
-      method: 'GET',
-      answer: { status: 500, body: { code: 10001 } },
-      state: 'failed',
-      toasts: ['请先登录', '系统错误，请稍后重试'],
+      name: '200 code -1 (login demand)',
+      answer: { body: { code: -1, msg: '' } },
+      GET: done,
+      POST: { ...refused(), modal: true },
     },
-    { name: 'POST 404', method: 'POST', answer: { status: 404, text: 'not found' }, state: 'failed', toasts: [] },
-    { name: 'GET 502', method: 'GET', answer: { status: 502, text: 'bad gateway' }, state: 'failed', toasts: [] },
-    { name: 'POST transport failure', method: 'POST', answer: { fail: true }, state: 'failed', toasts: [] },
-    { name: 'GET transport failure', method: 'GET', answer: { fail: true }, state: 'failed', toasts: [] },
+    {
+      name: '200 code "-1" as text',
+      answer: { body: { code: '-1' } },
+      GET: done,
+      POST: { ...refused(), modal: true },
+    },
+    {
+      name: '200 code 10001 (login demand of a GET)',
+      answer: { body: { code: 10001 } },
+      GET: { state: 'done', toasts: [LOGIN] },
+      POST: done,
+    },
+    { name: '401', answer: { status: 401, body: {} }, GET: refused(), POST: refused(LOGIN) },
+    { name: '404', answer: { status: 404, text: 'not found' }, GET: refused(), POST: refused() },
+    { name: '500', answer: { status: 500, body: {} }, GET: refused(SERVER), POST: refused(SERVER) },
+    {
+      name: '500 carrying 10001 shows both on a GET, the server error last',
+      answer: { status: 500, body: { code: 10001 } },
+      GET: refused(LOGIN, SERVER),
+      POST: refused(SERVER),
+    },
+    { name: '502', answer: { status: 502, text: 'bad gateway' }, GET: refused(), POST: refused() },
+    { name: 'no connection', answer: { fail: 'offline' }, GET: refused(), POST: refused() },
+    { name: 'aborted', answer: { fail: 'abort' }, GET: refused(), POST: refused() },
+    { name: 'time-out', answer: { fail: 'timeout' }, GET: refused(), POST: refused() },
   ]
 
-  for (const row of table) {
-    it(row.name, async () => {
-      answer(row.answer)
-      const send = row.method === 'GET' ? get : post
-      const result = await outcome(send({ url: '/x/y', data: row.method === 'POST' ? { a: 1 } : undefined }))
-      expect(result.state).toBe(row.state)
-      // A failure the client has already reported is told apart from a transport failure.
-      if (result.state === 'failed') expect(isServiceRefusal(result.value)).toBe(!row.answer.fail)
-      expect(shell.showToast.mock.calls.map((c) => (c as unknown as [{ title: string }])[0].title)).toEqual(row.toasts)
-      expect(shell.showModal).toHaveBeenCalledTimes(row.modal ? 1 : 0)
-      expect(shell.hideLoading).toHaveBeenCalled()
+  describe.each(['GET', 'POST'] as const)('%s', (method) => {
+    it.each(table)('$name', async (row) => {
+      const want = row[method]
+      vi.useFakeTimers()
+      try {
+        answer(row.answer)
+        const send = method === 'GET' ? get : post
+        const call = send({ url: '/x/y', data: method === 'POST' ? { a: 1 } : undefined })
+        const result = await outcome(call, row.answer.fail === 'timeout' ? appConfig.networkTimeout : 0)
+        expect(result.state).toBe(want.state)
+        // A failure the client has already reported is told apart from a transport failure.
+        if (result.state === 'failed') expect(isServiceRefusal(result.value)).toBe(!row.answer.fail)
+        if (row.answer.fail === 'timeout') expect(result.value).toMatchObject({ timedOut: true })
+        if (row.answer.text && result.state === 'done')
+          expect(result.value).toMatchObject({ code: 0, data: null })
+        expect(shell.showToast.mock.calls.map((c) => (c as unknown as [{ title: string }])[0].title)).toEqual(
+          want.toasts,
+        )
+        expect(shell.showModal).toHaveBeenCalledTimes(want.modal ? 1 : 0)
+        expect(shell.hideLoading).toHaveBeenCalled()
+      } finally {
+        vi.useRealTimers()
+      }
     })
-  }
+  })
 
   it('a login demand pushes the WeChat login where WeChat is there, else the account login; the token stays', async () => {
     setStorageSync('token', 'abc')
     answer({ body: { code: -1 } })
     await outcome(post({ url: '/user/info' }))
-    expect(shell.navigateTo).toHaveBeenLastCalledWith('/pages/login/phonelogin')
+    expect(shell.navigateTo).toHaveBeenLastCalledWith({ url: '/pages/login/phonelogin' })
     setBridges({ wechatLogin: async () => ({ code: 'c' }) })
     await outcome(post({ url: '/user/info' }))
-    expect(shell.navigateTo).toHaveBeenLastCalledWith('/pages/login/login')
+    expect(shell.navigateTo).toHaveBeenLastCalledWith({ url: '/pages/login/login' })
     setBridges({})
     expect(localStorage.getItem('token')).toBe('"abc"')
   })
@@ -123,15 +163,8 @@ describe('http outcomes', () => {
     expect(shell.showToast).toHaveBeenLastCalledWith({ title: '服务器或网络异常，请稍候重试' })
   })
 
-  it('a 200 answer that is not JSON completes as a failed envelope', async () => {
-    answer({ text: '<html>oops</html>' })
-    const result = await outcome(post({ url: '/x' }))
-    expect(result.state).toBe('done')
-    expect(result.value).toMatchObject({ code: 0, data: null })
-  })
-
   it('a transport failure never surfaces as an unhandled rejection', async () => {
-    answer({ fail: true })
+    answer({ fail: 'offline' })
     const seen = vi.fn()
     process.on('unhandledRejection', seen)
     post({ url: '/x' }).then(() => undefined)
@@ -150,7 +183,9 @@ describe('http outcomes', () => {
     expect((calls[0][1].headers as Record<string, string>).token).toBe('')
     expect(calls[0][1].body).toBe('')
     expect(calls[1][1].body).toBe('name=A%26B&empty=')
-    expect((calls[1][1].headers as Record<string, string>)['content-Type']).toBe('application/x-www-form-urlencoded')
+    expect((calls[1][1].headers as Record<string, string>)['content-Type']).toBe(
+      'application/x-www-form-urlencoded',
+    )
     expect(calls[2][0]).not.toContain('?')
     expect((calls[2][1].headers as Record<string, string>).token).toBe('t1')
   })
@@ -168,9 +203,15 @@ describe('form rule', () => {
     [{ n: 12.5 }, { n: '12.5' }],
     [{ e: '' }, { e: '' }],
     [{ l: ['/a.png', '/b.png'] }, { l: '/a.png,/b.png' }],
-    [{ yes: true, no: false }, { yes: '1', no: '0' }],
+    [
+      { yes: true, no: false },
+      { yes: '1', no: '0' },
+    ],
     [{ r: { nickName: 'A&B' } }, { r: '{"nickName":"A&B"}' }],
-    [{ u: undefined, z: null }, { u: '', z: '' }],
+    [
+      { u: undefined, z: null },
+      { u: '', z: '' },
+    ],
   ])('%j is sent as %j', (data, fields) => {
     expect(formFields(data)).toEqual(fields)
   })

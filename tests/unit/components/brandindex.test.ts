@@ -5,6 +5,7 @@ const navigateTo = vi.hoisted(() => vi.fn(() => Promise.resolve()))
 vi.mock('@/shell', async (original) => ({ ...(await original<object>()), navigateTo }))
 
 import CategoryBrand from '@/pages/category/components/brand.vue'
+import { readBrandIndex } from '@/common/brand'
 import HomeBrand from '@/pages/index/components/brandlistselect.vue'
 
 const record = {
@@ -23,14 +24,14 @@ const record = {
 
 describe('brand A–Z index', () => {
   it('draws groups under letters such as "#" and a blank, and taps them without throwing', async () => {
-    const w = mount(CategoryBrand, { props: { rawBrandList: record } })
+    const w = mount(CategoryBrand, { props: { index: readBrandIndex(record, 'brands') } })
     expect(w.findAll('.brand-index__letter').map((l) => l.text())).toEqual(['#', 'A', ''])
     for (const l of w.findAll('.brand-index__bar-letter')) await l.trigger('click')
     expect(w.find('.brand-index__bar-letter--active').text()).toBe('')
   })
 
   it('a letter without a group lights up; a brand opens the brand page with the entry alone', async () => {
-    const w = mount(CategoryBrand, { props: { rawBrandList: record } })
+    const w = mount(CategoryBrand, { props: { index: readBrandIndex(record, 'brands') } })
     await w.findAll('.brand-index__bar-letter')[2].trigger('click')
     expect(w.find('.brand-index__bar-letter--active').text()).toBe('B')
     await w.findAll('.brand-index__row')[1].trigger('click')
@@ -42,17 +43,17 @@ describe('brand A–Z index', () => {
   })
 
   it('each variant reads its own rows field, and an empty record shows no error', () => {
-    const home = mount(HomeBrand, { props: { rawBrandList: record } })
+    const home = mount(HomeBrand, { props: { index: readBrandIndex(record, 'items') } })
     expect(home.findAll('.brand-index__row').map((r) => r.text())).toEqual(['1st 一'])
-    const empty = mount(HomeBrand, { props: { rawBrandList: {} } })
+    const empty = mount(HomeBrand, { props: { index: readBrandIndex({}, 'items') } })
     expect(empty.text()).not.toContain('热销品牌')
-    const emptyCategory = mount(CategoryBrand, { props: { rawBrandList: null } })
+    const emptyCategory = mount(CategoryBrand, { props: { index: readBrandIndex(null, 'brands') } })
     expect(emptyCategory.text()).toContain('热销品牌')
     expect(emptyCategory.text()).toContain('全部品牌')
     expect(emptyCategory.findAll('.brand-index__bar-letter')).toHaveLength(0)
   })
   it('while scrolling, the group under the top of the list is lit; a gap keeps the letter', () => {
-    const w = mount(CategoryBrand, { props: { rawBrandList: record } })
+    const w = mount(CategoryBrand, { props: { index: readBrandIndex(record, 'brands') } })
     const groups = w.findAll('.brand-index__group').map((g) => g.element as HTMLElement)
     const boxes = [
       [0, 100],

@@ -2,7 +2,7 @@ import { describe, it, expect, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { h, nextTick, reactive } from 'vue'
 
-vi.mock('@/common/api', () => ({ api: {} }))
+vi.mock('@/common/api', () => import('../helpers/fakeApi').then((m) => m.apiModule()))
 
 import GoodsFilterPanel from '@/components/GoodsFilterPanel.vue'
 import { brandPanel, homePanel, listPanel, useGoodsFilter, type FilterOptions } from '@/common/goodsFilter'

@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { mount } from '@vue/test-utils'
-import ShopGoodsList from '@/pages/index/components/shopgoodslist.vue'
-import FeaturedProducts from '@/pages/index/components/FeaturedProducts.vue'
+import ShopGoodsList from '@/components/shopgoodslist.vue'
+import FeaturedProducts from '@/components/FeaturedProducts.vue'
 import { showsPrice, sellerOf } from '@/common/records'
 
 const cards = (n: number) =>
@@ -53,6 +53,19 @@ describe('goods grid display rules', () => {
     const w = mount(FeaturedProducts, { props: { products: cards(n), headtitle: '闲置商品' } })
     expect(w.findAll('.featured__tile')).toHaveLength(n)
     expect(w.text().includes('没有更多了')).toBe(shown)
+  })
+
+  it('a seller without a picture gets an empty circle, not a broken picture', () => {
+    const w = mount(FeaturedProducts, {
+      props: {
+        products: [
+          { id: 1, user: { avatar: '', nickname: '闲置达人' } },
+          { id: 2, avatar: 'http://h/a.jpg' },
+        ],
+      },
+    })
+    expect(w.findAll('img.featured__avatar').map((i) => i.attributes('src'))).toEqual(['http://h/a.jpg'])
+    expect(w.findAll('.featured__avatar')).toHaveLength(2)
   })
 
   it('a tap hands over the record exactly as given', async () => {

@@ -57,3 +57,116 @@ describe('windowed list', () => {
     expect(styles[rows.indexOf(601)]).toContain('height: calc(200 * var(--u))')
   })
 })
+
+describe('windowed list measuring its rows', () => {
+  /** A stand-in for the browser's size reports: the test says how tall each drawn row turned out. */
+  class Sizes {
+    static last: Sizes
+    watched = new Set<Element>()
+    constructor(private report: (entries: ResizeObserverEntry[]) => void) {
+      Sizes.last = this
+    }
+    observe(el: Element) {
+      this.watched.add(el)
+    }
+    unobserve(el: Element) {
+      this.watched.delete(el)
+    }
+    disconnect() {
+      this.watched.clear()
+    }
+    tell(heightPx: (el: Element) => number) {
+      this.report(
+        [...this.watched].map(
+          (target) =>
+            ({ target, borderBoxSize: [{ blockSize: heightPx(target) }] }) as unknown as ResizeObserverEntry,
+        ),
+      )
+    }
+  }
+
+  it('places rows by their measured heights, keeps the view steady, and stops watching rows that leave', async () => {
+    const original = globalThis.ResizeObserver
+    globalThis.ResizeObserver = Sizes as unknown as typeof ResizeObserver
+    try {
+      const scroller = scrollArea()
+      const w = mount(WindowedList<Item>, {
+        props: { items, rowHeight: 100, itemKey: (item: Item) => item.id, scroller, measured: true },
+        slots: { default: ({ item }: { item: Item }) => h('span', { class: 'cell' }, String(item.id)) },
+      })
+      await flushPromises()
+      const root = w.find('.windowed').element as HTMLElement
+      const idOf = (el: Element) => Number(el.textContent)
+      const tops = () =>
+        Object.fromEntries(w.findAll('.windowed__row').map((r) => [Number(r.text()), r.attributes('style')]))
+      expect(w.find('.windowed').attributes('style')).toContain('calc(100000 * var(--u))')
+
+      // Odd rows turn out 300 units tall (150 px at this width): row 4 starts at 100 + 300 + 100 + 300.
+      Sizes.last.tell((el) => (idOf(el) % 2 ? 150 : 50))
+      await flushPromises()
+      expect(tops()[4]).toContain('top: calc(800 * var(--u))')
+
+      // Scrolled down to row 500, rows near it are measured; one above the view growing by
+      // 100 units moves the scroll position by 50 px.
+      const at = (units: number) => {
+        root.getBoundingClientRect = () => ({ top: -units * UNIT }) as DOMRect
+        ;(w.vm as unknown as { measure(): void }).measure()
+      }
+      at(60000)
+      await flushPromises()
+      expect(Sizes.last.watched.size).toBeLessThan(40)
+      expect([...Sizes.last.watched].map(idOf)).not.toContain(0)
+      Sizes.last.tell(() => 50)
+      await flushPromises()
+      const drawn = Object.keys(tops()).map(Number)
+      const firstDrawn = Math.min(...drawn)
+      scroller.scrollTop = 1000
+      Sizes.last.tell((el) => (idOf(el) === firstDrawn ? 100 : 50))
+      await flushPromises()
+      expect(scroller.scrollTop).toBe(1050)
+    } finally {
+      globalThis.ResizeObserver = original
+    }
+  })
+})
+
+describe('windowed list measuring its rows, given a new list', () => {
+  // Rows lay out at the top their style names (no layout here), 50 px each.
+  const original = Element.prototype.getBoundingClientRect
+  function layoutRows(rootTop: () => number) {
+    Element.prototype.getBoundingClientRect = function (this: Element) {
+      const m = /top: calc\((-?[\d.]+) \* var\(--u\)\)/.exec(this.getAttribute('style') ?? '')
+      if (!this.classList.contains('windowed__row') || !m) return original.call(this)
+      const top = rootTop() + Number(m[1]) * UNIT
+      return { top, bottom: top + 50, height: 50 } as DOMRect
+    }
+  }
+
+  it.each([
+    ['ten older rows come in above', (list: Item[]) => [...Array.from({ length: 10 }, (_, i) => ({ id: -1 - i, tall: false })), ...list], 500],
+    ['the oldest row is dropped', (list: Item[]) => list.slice(1), -50],
+    ['the row in view is gone', (list: Item[]) => list.filter((it) => it.id < 490), 0],
+  ])('keeps the row at the top of the view where it was when %s', async (_, change, shiftPx) => {
+    const scroller = scrollArea()
+    scroller.scrollTop = 25000
+    const rootTop = -25000
+    layoutRows(() => rootTop)
+    try {
+      const w = mount(WindowedList<Item>, {
+        props: { items, rowHeight: 100, itemKey: (item: Item) => item.id, scroller, measured: true },
+        slots: { default: ({ item }: { item: Item }) => h('span', { class: 'cell' }, String(item.id)) },
+      })
+      const root = w.find('.windowed').element as HTMLElement
+      root.getBoundingClientRect = () => ({ top: rootTop }) as DOMRect
+      ;(w.vm as unknown as { measure(): void }).measure()
+      await flushPromises()
+      expect(w.findAll('.cell').map((c) => Number(c.text()))).toContain(500)
+
+      await w.setProps({ items: change(items) })
+      await flushPromises()
+      expect(scroller.scrollTop - 25000).toBe(shiftPx)
+    } finally {
+      Element.prototype.getBoundingClientRect = original
+    }
+  })
+})

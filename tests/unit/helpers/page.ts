@@ -11,8 +11,13 @@ export interface MountedPage {
   unload(): void
 }
 
-export async function mountPage(page: Component, query: Record<string, string> = {}, path = 'pages/test/test'): Promise<MountedPage> {
-  const entry = createEntry({ path, query }, { path, title: '' }, 0)
+export async function mountPage(
+  page: Component,
+  query: Record<string, string> = {},
+  path = 'pages/test/test',
+  title = '',
+): Promise<MountedPage> {
+  const entry = createEntry({ path, query }, { path, title }, 0)
   const Host = defineComponent({
     provide: { [PAGE_ENTRY as symbol]: entry },
     setup() {

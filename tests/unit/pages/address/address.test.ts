@@ -8,11 +8,11 @@ const shell = vi.hoisted(() => ({
 }))
 vi.mock('@/shell', async (original) => ({ ...(await original<object>()), ...shell }))
 
-const api = vi.hoisted(() => ({ getaddresslist: vi.fn() }))
-vi.mock('@/common/api', () => ({ api, default: api }))
+vi.mock('@/common/api', () => import('../../helpers/fakeApi').then((m) => m.apiModule()))
 
 import AddressPage from '@/pages/address/address.vue'
 import { mountPage } from '../../helpers/page'
+import { fakeApi } from '../../helpers/fakeApi'
 
 const rows = [
   {
@@ -49,12 +49,12 @@ const rows = [
 
 beforeEach(() => {
   Object.values(shell).forEach((f) => f.mockClear())
-  api.getaddresslist.mockReset()
+  fakeApi.clear()
 })
 
 describe('address list', () => {
   it("shows each row's region with blanks and marks defaults given as number or text", async () => {
-    api.getaddresslist.mockResolvedValue({ code: 1, data: rows })
+    fakeApi.reply('getaddresslist', { code: 1, data: rows })
     const page = await mountPage(AddressPage)
     const shown = page.wrapper.findAll('.address__row')
     expect(shown.map((r) => r.find('.address__region-text').text())).toEqual([
@@ -68,18 +68,18 @@ describe('address list', () => {
   })
 
   it('asks again on every show; a refusal keeps the rows shown before', async () => {
-    api.getaddresslist.mockResolvedValueOnce({ code: 1, data: rows })
+    fakeApi.replyOnce('getaddresslist', { code: 1, data: rows })
     const page = await mountPage(AddressPage)
-    api.getaddresslist.mockResolvedValueOnce({ code: 0, msg: '服务繁忙' })
+    fakeApi.replyOnce('getaddresslist', { code: 0, msg: '服务繁忙' })
     await page.show()
-    expect(api.getaddresslist).toHaveBeenCalledTimes(2)
+    expect(fakeApi.of('getaddresslist')).toHaveLength(2)
     expect(shell.showToast).toHaveBeenCalledWith({ title: '服务繁忙' })
     expect(page.wrapper.findAll('.address__row')).toHaveLength(3)
     page.unload()
   })
 
   it('the edit icon opens the row for editing without counting as a tap on the row', async () => {
-    api.getaddresslist.mockResolvedValue({ code: 1, data: rows })
+    fakeApi.reply('getaddresslist', { code: 1, data: rows })
     const page = await mountPage(AddressPage, { type: 'select' })
     await page.wrapper.findAll('.address__edit')[1].trigger('click')
     expect(shell.navigateTo).toHaveBeenCalledWith({
@@ -96,7 +96,7 @@ describe('address list', () => {
   })
 
   it('in select mode a row is stored and the list goes back; otherwise a row tap does nothing', async () => {
-    api.getaddresslist.mockResolvedValue({ code: 1, data: rows })
+    fakeApi.reply('getaddresslist', { code: 1, data: rows })
     const plain = await mountPage(AddressPage)
     await plain.wrapper.find('.address__row').trigger('click')
     expect(shell.setStorageSync).not.toHaveBeenCalled()
@@ -116,7 +116,7 @@ describe('address list', () => {
   })
 
   it('survives an answer of the wrong shape', async () => {
-    api.getaddresslist.mockResolvedValue({ code: 1, data: [null, 'x', { id: 5, province: 7 }] })
+    fakeApi.reply('getaddresslist', { code: 1, data: [null, 'x', { id: 5, province: 7 }] })
     const page = await mountPage(AddressPage)
     expect(page.wrapper.findAll('.address__row')).toHaveLength(1)
     expect(page.wrapper.find('.address__region-text').text()).toBe('7')

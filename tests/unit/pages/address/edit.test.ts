@@ -9,24 +9,12 @@ const shell = vi.hoisted(() => ({
 }))
 vi.mock('@/shell', async (original) => ({ ...(await original<object>()), ...shell }))
 
-const api = vi.hoisted(() => ({
-  getaddressdetail: vi.fn(),
-  addaddress: vi.fn(),
-  editaddress: vi.fn(),
-  deleteaddress: vi.fn(),
-}))
-vi.mock('@/common/api', () => ({ api, default: api }))
+vi.mock('@/common/api', () => import('../../helpers/fakeApi').then((m) => m.apiModule()))
 
 import EditPage from '@/pages/address/edit/edit.vue'
 import RegionPicker from '@/pages/address/components/RegionPicker.vue'
 import { mountPage } from '../../helpers/page'
-
-/** A call whose answer the test gives when it wants. */
-function pending() {
-  let answer!: (v: unknown) => void
-  const call = new Promise((r) => (answer = r))
-  return { call, answer }
-}
+import { fakeApi } from '../../helpers/fakeApi'
 
 type Mounted = Awaited<ReturnType<typeof mountPage>>
 
@@ -47,21 +35,19 @@ const save = (page: Mounted) => page.wrapper.find('.address-edit__save').trigger
 
 beforeEach(() => {
   Object.values(shell).forEach((f) => f.mockClear())
-  Object.values(api).forEach((f) => f.mockReset())
+  fakeApi.clear()
 })
 
 describe('saving an address', () => {
   it('a second tap while the first save is under way sends nothing; after a refusal the user may save again', async () => {
-    const first = pending()
-    api.addaddress.mockReturnValueOnce(first.call)
     const page = await mountPage(EditPage, { type: 'add' })
     await fill(page, { name: '周栖', tel: '13912345678', detailed: '文三路90号' })
     await pickRegion(page, '浙江省', '杭州市', '西湖区')
     await save(page)
     await save(page)
-    expect(api.addaddress).toHaveBeenCalledTimes(1)
+    expect(fakeApi.of('addaddress')).toHaveLength(1)
     expect(shell.showLoading).toHaveBeenCalledWith({ title: '正在提交' })
-    expect(api.addaddress.mock.calls[0][0]).toEqual({
+    expect(fakeApi.fields('addaddress')[0]).toEqual({
       name: '周栖',
       phone: '13912345678',
       province: '浙江省',
@@ -71,39 +57,38 @@ describe('saving an address', () => {
       is_default: 0,
     })
 
-    first.answer({ code: 0, msg: '手机号格式不正确' })
+    fakeApi.of('addaddress')[0].answer({ code: 0, msg: '手机号格式不正确' })
     await flushPromises()
     expect(shell.showToast).toHaveBeenLastCalledWith({ title: '手机号格式不正确' })
     expect((page.wrapper.find('.address-edit__name input').element as HTMLInputElement).value).toBe('周栖')
 
-    api.addaddress.mockResolvedValueOnce({ code: 1, msg: '添加成功' })
+    fakeApi.replyOnce('addaddress', { code: 1, msg: '添加成功' })
     await save(page)
     await flushPromises()
-    expect(api.addaddress).toHaveBeenCalledTimes(2)
+    expect(fakeApi.of('addaddress')).toHaveLength(2)
     expect(shell.showToast).toHaveBeenLastCalledWith({ title: '添加成功', icon: 'success' })
     // Saved: the form waits for its delayed back and takes no further taps.
     await save(page)
-    expect(api.addaddress).toHaveBeenCalledTimes(2)
+    expect(fakeApi.of('addaddress')).toHaveLength(2)
     page.unload()
   })
 
-  it('a save the client never answers (server error, login demand) frees the form after the time-out or on return', async () => {
+  it('a save the client refused (server error, login demand) frees the form without a message of its own; a lost answer frees it after the time-out', async () => {
     vi.useFakeTimers()
     try {
-      api.addaddress.mockReturnValue(new Promise(() => {}))
       const page = await mountPage(EditPage, { type: 'add' })
       await fill(page, { name: '周栖', tel: '139', detailed: '文三路' })
       await pickRegion(page, '浙江省', '杭州市', '西湖区')
       await save(page)
+      fakeApi.of('addaddress')[0].refuse('server')
+      await flushPromises()
+      expect(shell.showToast).not.toHaveBeenCalled()
       await save(page)
-      expect(api.addaddress).toHaveBeenCalledTimes(1)
+      await save(page)
+      expect(fakeApi.of('addaddress')).toHaveLength(2)
       vi.advanceTimersByTime(60000)
       await save(page)
-      expect(api.addaddress).toHaveBeenCalledTimes(2)
-      page.hide()
-      await page.show()
-      await save(page)
-      expect(api.addaddress).toHaveBeenCalledTimes(3)
+      expect(fakeApi.of('addaddress')).toHaveLength(3)
       page.unload()
     } finally {
       vi.useRealTimers()
@@ -115,7 +100,7 @@ describe('saving an address', () => {
     await fill(page, { name: '周栖', tel: '139', detailed: '文三路' })
     await save(page)
     expect(shell.showToast).toHaveBeenCalledWith({ title: '请选择收件地址' })
-    expect(api.addaddress).not.toHaveBeenCalled()
+    expect(fakeApi.of('addaddress')).toHaveLength(0)
     expect(shell.showLoading).not.toHaveBeenCalled()
     page.unload()
   })
@@ -123,7 +108,7 @@ describe('saving an address', () => {
 
 describe('editing an address', () => {
   it('loads the address and, saved unchanged, sends the loaded names again with its id', async () => {
-    api.getaddressdetail.mockResolvedValueOnce({
+    fakeApi.replyOnce('getaddressdetail', {
       code: 1,
       data: {
         name: '林澜',
@@ -135,16 +120,16 @@ describe('editing an address', () => {
         district: '浦东-新区',
       },
     })
-    api.editaddress.mockResolvedValueOnce({ code: 1, msg: '修改成功' })
+    fakeApi.replyOnce('editaddress', { code: 1, msg: '修改成功' })
     const page = await mountPage(EditPage, { type: 'edit', id: '1' })
-    expect(api.getaddressdetail).toHaveBeenCalledWith({ id: '1' })
+    expect(fakeApi.fields('getaddressdetail')).toContainEqual({ id: '1' })
     expect(page.wrapper.find('.address-edit__region input').element).toHaveProperty(
       'value',
       '上海市-上海市-浦东-新区',
     )
     expect(page.wrapper.find('.address-edit__delete').exists()).toBe(true)
     await save(page)
-    expect(api.editaddress).toHaveBeenCalledWith({
+    expect(fakeApi.fields('editaddress')).toContainEqual({
       id: '1',
       name: '林澜',
       phone: '138',
@@ -158,20 +143,20 @@ describe('editing an address', () => {
   })
 
   it('a refused load leaves the form empty, and saving it still sends the id', async () => {
-    api.getaddressdetail.mockResolvedValueOnce({ code: 0, msg: '地址不存在' })
-    api.editaddress.mockResolvedValueOnce({ code: 1, msg: '修改成功' })
+    fakeApi.replyOnce('getaddressdetail', { code: 0, msg: '地址不存在' })
+    fakeApi.replyOnce('editaddress', { code: 1, msg: '修改成功' })
     const page = await mountPage(EditPage, { type: 'edit', id: '9' })
     expect(shell.showToast).toHaveBeenCalledWith({ title: '地址不存在' })
     expect(page.wrapper.find('.address-edit__region input').element).toHaveProperty('value', '请点击选择地址')
     await fill(page, { name: 'a', tel: 'b', detailed: 'c' })
     await pickRegion(page, '北京市', '北京市', '东城区')
     await save(page)
-    expect(api.editaddress.mock.calls[0][0]).toMatchObject({ id: '9', district: '东城区' })
+    expect(fakeApi.fields('editaddress')[0]).toMatchObject({ id: '9', district: '东城区' })
     page.unload()
   })
 
   it('deletes only after the modal is confirmed', async () => {
-    api.getaddressdetail.mockResolvedValue({ code: 1, data: {} })
+    fakeApi.reply('getaddressdetail', { code: 1, data: {} })
     const page = await mountPage(EditPage, { type: 'edit', id: '2' })
     shell.showModal.mockResolvedValueOnce({ confirm: false, cancel: true })
     await page.wrapper.find('.address-edit__delete').trigger('click')
@@ -181,13 +166,13 @@ describe('editing an address', () => {
       content: '你将删除这个收货地址',
       showCancel: true,
     })
-    expect(api.deleteaddress).not.toHaveBeenCalled()
+    expect(fakeApi.of('deleteaddress')).toHaveLength(0)
 
     shell.showModal.mockResolvedValueOnce({ confirm: true, cancel: false })
-    api.deleteaddress.mockResolvedValueOnce({ code: 0, msg: '删除失败' })
+    fakeApi.replyOnce('deleteaddress', { code: 0, msg: '删除失败' })
     await page.wrapper.find('.address-edit__delete').trigger('click')
     await flushPromises()
-    expect(api.deleteaddress).toHaveBeenCalledWith({ id: '2' })
+    expect(fakeApi.fields('deleteaddress')).toContainEqual({ id: '2' })
     expect(shell.showToast).toHaveBeenLastCalledWith({ title: '删除失败' })
     page.unload()
   })
@@ -195,7 +180,7 @@ describe('editing an address', () => {
   it('a new address has no delete row', async () => {
     const page = await mountPage(EditPage, { type: 'add' })
     expect(page.wrapper.find('.address-edit__delete').exists()).toBe(false)
-    expect(api.getaddressdetail).not.toHaveBeenCalled()
+    expect(fakeApi.of('getaddressdetail')).toHaveLength(0)
     page.unload()
   })
 })

@@ -1,22 +1,6 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 
-type Answer = { code: number | string; msg?: string; data?: unknown }
-const svc = vi.hoisted(() => ({
-  answers: {} as Record<string, (fields?: Record<string, unknown>) => Answer>,
-  calls: [] as Array<[string, Record<string, unknown> | undefined]>,
-}))
-vi.mock('@/common/api', () => ({
-  api: new Proxy(
-    {},
-    {
-      get: (_, name: string) => (fields?: Record<string, unknown>) => {
-        svc.calls.push([name, fields])
-        const answer = svc.answers[name]
-        return answer ? Promise.resolve(answer(fields)) : new Promise(() => undefined)
-      },
-    },
-  ),
-}))
+vi.mock('@/common/api', () => import('../../helpers/fakeApi').then((m) => m.apiModule()))
 const shell = vi.hoisted(() => ({
   navigateTo: vi.fn(() => Promise.resolve()),
   setNavigationBarTitle: vi.fn(),
@@ -27,9 +11,11 @@ const shell = vi.hoisted(() => ({
 vi.mock('@/shell', async (original) => ({ ...(await original<object>()), ...shell }))
 
 import BrandPage from '@/pages/brand-detail/brand-detail.vue'
-import { brandView, needsFold, parseBrandKey, readBanners } from '@/pages/brand-detail/brandPage'
+import { brandView, needsFold, parseBrandKey, showableBanners } from '@/pages/brand-detail/brandPage'
+import { readBrandDetail } from '@/common/brand'
 import { newGoodsQuery } from '@/common/goodsQuery'
 import { mountPage } from '../../helpers/page'
+import { fakeApi } from '../../helpers/fakeApi'
 
 const brand = {
   id: 11,
@@ -39,28 +25,26 @@ const brand = {
   description: '红隼藤',
 }
 const key = (record: unknown = brand) => JSON.stringify(record)
-const called = (name: string) => svc.calls.filter(([n]) => n === name).map(([, f]) => f)
+const called = fakeApi.fields
 const titles = () => shell.setNavigationBarTitle.mock.calls.map((c) => (c as unknown[])[0])
 
 beforeEach(() => {
   localStorage.clear()
-  svc.calls.length = 0
+  fakeApi.clear()
   Object.values(shell).forEach((f) => f.mockClear())
-  svc.answers = {
-    brandDetail: () => ({
-      code: 1,
-      data: { banners: [{ image: 'http://h/b1.svg' }, { image: 'http://h/b2.svg' }] },
-    }),
-    getshopgoodsList: () => ({
-      code: 1,
-      data: { list: [{ id: 1001, title: 'Kestrel 手提包', price: '10' }] },
-    }),
-    shopcategory: () => ({
-      code: 1,
-      data: { list: [{ id: 1, name: '箱包', children: [{ id: 101, name: '手提包' }] }] },
-    }),
-    customerServiceControl: () => ({ code: 1, data: { customer_service_visible: 1 } }),
-  }
+  fakeApi.reply('brandDetail', {
+    code: 1,
+    data: { banners: [{ image: 'http://h/b1.svg' }, { image: 'http://h/b2.svg' }] },
+  })
+  fakeApi.reply('getshopgoodsList', {
+    code: 1,
+    data: { list: [{ id: 1001, title: 'Kestrel 手提包', price: '10' }] },
+  })
+  fakeApi.reply('shopcategory', {
+    code: 1,
+    data: { list: [{ id: 1, name: '箱包', children: [{ id: 101, name: '手提包' }] }] },
+  })
+  fakeApi.reply('customerServiceControl', { code: 1, data: { customer_service_visible: 1 } })
 })
 
 describe('reading the route', () => {
@@ -98,9 +82,10 @@ describe('reading the route', () => {
         { image: 7 },
       ],
     }
-    expect(readBanners(data)).toEqual([{ image: 'http://h/1.svg', url: '/pages/x' }])
-    expect(readBanners({ banners: 'x' })).toEqual([])
-    expect(readBanners(null)).toEqual([])
+    const shown = (answer: unknown) => showableBanners(readBrandDetail(answer).banners)
+    expect(shown(data)).toEqual([{ image: 'http://h/1.svg', url: '/pages/x' }])
+    expect(shown({ banners: 'x' })).toEqual([])
+    expect(shown(null)).toEqual([])
   })
 })
 
@@ -140,19 +125,19 @@ describe('brand page', () => {
     ['a record without id', { brand: key({ name: 'K & V' }) }],
   ])('%s: an empty brand, no request about it, and no panel to reload', async (_, route) => {
     const { wrapper } = await mountPage(BrandPage, route)
-    expect(svc.calls.map(([n]) => n)).toEqual(['customerServiceControl'])
+    expect(fakeApi.calls.map((c) => c.name)).toEqual(['customerServiceControl'])
     expect(wrapper.find('.goods-filter').exists()).toBe(false)
     expect(wrapper.find('.brand-banners').exists()).toBe(false)
     expect(wrapper.text()).toContain('暂无数据')
   })
 
   it('without its pictures the carousel is absent; a tap on a picture previews all from that one', async () => {
-    svc.answers.brandDetail = () => ({ code: 0, msg: 'x', data: { banners: [{ image: 'http://h/b1.svg' }] } })
+    fakeApi.reply('brandDetail', { code: 0, msg: 'x', data: { banners: [{ image: 'http://h/b1.svg' }] } })
     const first = await mountPage(BrandPage, { brand: key() })
     expect(first.wrapper.find('.brand-banners').exists()).toBe(false)
     first.unload()
 
-    svc.answers.brandDetail = () => ({
+    fakeApi.reply('brandDetail', {
       code: 1,
       data: { banners: [{ image: 'http://h/b1.svg', url: '/pages/my/my' }, { image: 'http://h/b2.svg' }] },
     })
@@ -190,12 +175,12 @@ describe('brand page', () => {
     await recycle().trigger('click')
     expect(shell.navigateTo).toHaveBeenCalledWith({ url: '/pages/chat/chat' })
 
-    svc.answers.customerServiceControl = () => ({ code: 1, data: { customer_service_visible: 0 } })
+    fakeApi.reply('customerServiceControl', { code: 1, data: { customer_service_visible: 0 } })
     p.hide()
     await p.show()
     expect(recycle().exists()).toBe(false)
 
-    svc.answers.customerServiceControl = () => ({ code: 1, data: { customer_service_visible: '1' } })
+    fakeApi.reply('customerServiceControl', { code: 1, data: { customer_service_visible: '1' } })
     localStorage.setItem('userInfo', JSON.stringify({ id: 1, nickname: '' }))
     p.hide()
     await p.show()

@@ -1,18 +1,18 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { h } from 'vue'
-import { ApiCall } from '@/common/http'
 
-const getbrand = vi.hoisted(() => vi.fn())
 const nav = vi.hoisted(() => vi.fn())
-vi.mock('@/common/api', () => ({ api: { getbrand } }))
+vi.mock('@/common/api', () => import('../../helpers/fakeApi').then((m) => m.apiModule()))
 vi.mock('@/shell', async (importOriginal) => ({ ...(await importOriginal<object>()), navigateTo: nav }))
 
 import BrandList from '@/pages/brand-detail/list.vue'
 import WindowedList from '@/components/WindowedList.vue'
-import { readBrandList, searchBrands, type BrandGroup } from '@/pages/brand-detail/brandList'
+import { searchBrands } from '@/pages/brand-detail/brandList'
+import { readBrandList, type BrandGroup } from '@/common/brand'
 import { firstVisible, prefixOffsets } from '@/components/windowed'
 import { mountPage } from '../../helpers/page'
+import { fakeApi } from '../../helpers/fakeApi'
 
 const gucci = { id: 1, name: 'Gucci', name_cn: '古驰', logo: 'http://x/l1.png' }
 const chanel = { id: 2, name: 'Chanel', name_cn: '香奈儿', logo: '' }
@@ -26,7 +26,7 @@ const groups: BrandGroup[] = [
 
 beforeEach(() => {
   nav.mockReset().mockResolvedValue(undefined)
-  getbrand.mockReset()
+  fakeApi.clear()
 })
 
 describe('brand search', () => {
@@ -88,7 +88,7 @@ describe('windowed rows', () => {
 
 describe('brand list page', () => {
   function answer(data: unknown, code = 1) {
-    getbrand.mockImplementation(() => new ApiCall(Promise.resolve({ code, msg: '', data })))
+    fakeApi.reply('getbrand', { code, msg: '', data })
   }
 
   it('shows featured cards and groups, narrows to results while typing, and clearing brings them back', async () => {

@@ -1,13 +1,13 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 
-const api = vi.hoisted(() => ({ categoryAll: vi.fn(), brandIndex: vi.fn() }))
-vi.mock('@/common/api', () => ({ api }))
+vi.mock('@/common/api', () => import('../../helpers/fakeApi').then((m) => m.apiModule()))
 
 const shell = vi.hoisted(() => ({ navigateTo: vi.fn((_target: unknown) => Promise.resolve()) }))
 vi.mock('@/shell', async (original) => ({ ...(await original<object>()), ...shell }))
 
 import Category from '@/pages/category/category.vue'
 import { mountPage } from '../../helpers/page'
+import { fakeApi } from '../../helpers/fakeApi'
 
 const brand = (id: number, name: string) => ({ id, name, logo: `http://h/logo-${id}.svg`, description: 'x' })
 
@@ -43,8 +43,8 @@ const brandIndex = {
 }
 
 async function mounted(all: unknown = categoryAll, index: unknown = brandIndex) {
-  api.categoryAll.mockResolvedValue(all)
-  api.brandIndex.mockResolvedValue(index)
+  fakeApi.reply('categoryAll', all)
+  fakeApi.reply('brandIndex', index)
   return mountPage(Category)
 }
 
@@ -58,7 +58,7 @@ async function pick(w: Awaited<ReturnType<typeof mounted>>['wrapper'], name: str
 }
 
 beforeEach(() => {
-  Object.values(api).forEach((f) => f.mockReset())
+  fakeApi.clear()
   shell.navigateTo.mockClear()
 })
 
@@ -67,9 +67,8 @@ describe('category tab', () => {
     const { wrapper, show, entry } = await mounted()
     await show()
     expect(entry.share?.()).toEqual({ title: '澜栖奢品', path: '/pages/category/category' })
-    expect(api.categoryAll).toHaveBeenCalledTimes(1)
-    expect(api.categoryAll).toHaveBeenCalledWith()
-    expect(api.brandIndex).toHaveBeenCalledWith()
+    expect(fakeApi.fields('categoryAll')).toEqual([undefined])
+    expect(fakeApi.fields('brandIndex')).toEqual([undefined])
     // "配饰" is hot (its id given as text there), so it shows only as a tile under "推荐".
     expect(entries(wrapper).map((e) => e.text())).toEqual(['推荐', '品牌', '箱包', '腕表', '家居'])
     expect(wrapper.find('.category__entry--active').text()).toBe('推荐')

@@ -4,11 +4,11 @@ import { flushPromises } from '@vue/test-utils'
 const shell = vi.hoisted(() => ({ showToast: vi.fn() }))
 vi.mock('@/shell', async (original) => ({ ...(await original<object>()), ...shell }))
 
-const api = vi.hoisted(() => ({ couponlist: vi.fn(), minecounpon: vi.fn(), couponreceive: vi.fn() }))
-vi.mock('@/common/api', () => ({ api, default: api }))
+vi.mock('@/common/api', () => import('../../helpers/fakeApi').then((m) => m.apiModule()))
 
 import CouponsPage from '@/pages/coupons/coupons.vue'
 import { mountPage } from '../../helpers/page'
+import { fakeApi } from '../../helpers/fakeApi'
 
 type Mounted = Awaited<ReturnType<typeof mountPage>>
 
@@ -23,12 +23,6 @@ const coupon = (id: number, name: string, extra: Record<string, unknown> = {}) =
 })
 const answer = (list: unknown[]) => ({ code: 1, msg: '', data: { list } })
 
-function pending() {
-  let settle!: (v: unknown) => void
-  const call = new Promise((r) => (settle = r))
-  return { call, settle }
-}
-
 async function tapTab(page: Mounted, text: string) {
   const tab = page.wrapper.findAll('.van-tab').find((t) => t.text() === text)
   await tab!.trigger('click')
@@ -38,31 +32,31 @@ const names = (page: Mounted) => page.wrapper.findAll('.coupon-card__name').map(
 
 beforeEach(() => {
   shell.showToast.mockClear()
-  Object.values(api).forEach((f) => f.mockReset())
-  api.couponlist.mockResolvedValue(answer([coupon(11, '新人专享券')]))
-  api.minecounpon.mockResolvedValue(answer([]))
+  fakeApi.clear()
+  fakeApi.reply('couponlist', answer([coupon(11, '新人专享券')]))
+  fakeApi.reply('minecounpon', answer([]))
 })
 
 describe('coupon tabs', () => {
   it('opens on 待领取 and each tab asks its own request, the lit tab included', async () => {
     const page = await mountPage(CouponsPage)
-    expect(api.couponlist).toHaveBeenCalledWith({ type: 0, page: 1, limit: 100 })
+    expect(fakeApi.fields('couponlist')).toEqual([{ type: 0, page: 1, limit: 100 }])
     for (const [text, status] of [
       ['待使用', '0'],
       ['已使用', '1'],
       ['已过期', '2'],
     ]) {
       await tapTab(page, text)
-      expect(api.minecounpon).toHaveBeenLastCalledWith({ status, page: 1, limit: 1000 })
+      expect(fakeApi.fields('minecounpon').at(-1)).toEqual({ status, page: 1, limit: 1000 })
     }
     await tapTab(page, '待领取')
     await tapTab(page, '待领取')
-    expect(api.couponlist).toHaveBeenCalledTimes(3)
+    expect(fakeApi.of('couponlist')).toHaveLength(3)
     page.unload()
   })
 
   it('shows the card texts, an empty side of the validity for a missing time, and the claim button only under 待领取', async () => {
-    api.couponlist.mockResolvedValue(answer([coupon(11, '新人专享券', { end_time: null }), 'not a coupon']))
+    fakeApi.reply('couponlist', answer([coupon(11, '新人专享券', { end_time: null }), 'not a coupon']))
     const page = await mountPage(CouponsPage)
     const card = page.wrapper.find('.coupon-card')
     expect(page.wrapper.findAll('.coupon-card')).toHaveLength(1)
@@ -70,7 +64,7 @@ describe('coupon tabs', () => {
     expect(card.find('.coupon-card__rule').text()).toBe('满500减50')
     expect(card.find('.coupon-card__time').text()).toBe('2026-12-01-')
     expect(card.find('.coupon-card__receive').exists()).toBe(true)
-    api.minecounpon.mockResolvedValueOnce(answer([coupon(501, '新人专享券')]))
+    fakeApi.replyOnce('minecounpon', answer([coupon(501, '新人专享券')]))
     await tapTab(page, '待使用')
     await flushPromises()
     expect(page.wrapper.find('.coupon-card__receive').exists()).toBe(false)
@@ -79,7 +73,7 @@ describe('coupon tabs', () => {
 
   it('an empty list shows its message; a refused answer keeps the cards under the newly lit tab', async () => {
     const page = await mountPage(CouponsPage)
-    api.minecounpon.mockResolvedValueOnce({ code: 0, msg: 'x', data: null })
+    fakeApi.replyOnce('minecounpon', { code: 0, msg: 'x', data: null })
     await tapTab(page, '已使用')
     await flushPromises()
     expect(names(page)).toEqual(['新人专享券'])
@@ -93,14 +87,13 @@ describe('coupon tabs', () => {
 
   it("when tabs are tapped quickly, the lit tab's answer wins whatever order the answers come in", async () => {
     const page = await mountPage(CouponsPage)
-    const used = pending()
-    const expired = pending()
-    api.minecounpon.mockReturnValueOnce(used.call).mockReturnValueOnce(expired.call)
+    fakeApi.noReply('minecounpon')
     await tapTab(page, '已使用')
     await tapTab(page, '已过期')
-    expired.settle(answer([coupon(503, '限时满减券')]))
+    const [used, expired] = fakeApi.of('minecounpon')
+    expired.answer(answer([coupon(503, '限时满减券')]))
     await flushPromises()
-    used.settle(answer([coupon(502, '箱包品类券')]))
+    used.answer(answer([coupon(502, '箱包品类券')]))
     await flushPromises()
     expect(names(page)).toEqual(['限时满减券'])
     page.unload()
@@ -110,24 +103,20 @@ describe('coupon tabs', () => {
 describe('claiming a coupon', () => {
   it("shows the answer's message, takes no second tap while the claim is under way, and may claim again after it", async () => {
     const page = await mountPage(CouponsPage)
-    const first = pending()
-    api.couponreceive
-      .mockReturnValueOnce(first.call)
-      .mockResolvedValueOnce({ code: 0, msg: '您已领取过该优惠券' })
     const button = page.wrapper.find('.coupon-card__receive')
     await button.trigger('click')
     await button.trigger('click')
-    expect(api.couponreceive).toHaveBeenCalledTimes(1)
-    expect(api.couponreceive).toHaveBeenCalledWith({ coupon_id: 11 })
-    first.settle({ code: 1, msg: '领取成功' })
+    expect(fakeApi.fields('couponreceive')).toEqual([{ coupon_id: 11 }])
+    fakeApi.replyOnce('couponreceive', { code: 0, msg: '您已领取过该优惠券' })
+    fakeApi.of('couponreceive')[0].answer({ code: 1, msg: '领取成功' })
     await flushPromises()
     expect(shell.showToast).toHaveBeenLastCalledWith({ title: '领取成功', icon: 'success' })
     await button.trigger('click')
     await flushPromises()
-    expect(api.couponreceive).toHaveBeenCalledTimes(2)
+    expect(fakeApi.of('couponreceive')).toHaveLength(2)
     expect(shell.showToast).toHaveBeenLastCalledWith({ title: '您已领取过该优惠券' })
     // The list is not read again after a claim.
-    expect(api.couponlist).toHaveBeenCalledTimes(1)
+    expect(fakeApi.of('couponlist')).toHaveLength(1)
     page.unload()
   })
 })

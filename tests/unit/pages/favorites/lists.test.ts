@@ -1,8 +1,7 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 
-const api = vi.hoisted(() => ({ shopcollectList: vi.fn(), goodshistory: vi.fn() }))
-vi.mock('@/common/api', () => ({ api }))
+vi.mock('@/common/api', () => import('../../helpers/fakeApi').then((m) => m.apiModule()))
 
 const shell = vi.hoisted(() => ({
   showToast: vi.fn(),
@@ -16,23 +15,24 @@ import Favorites from '@/pages/favorites/favorites.vue'
 import Footprints from '@/pages/my-footprints/my-footprints.vue'
 import { callPageScroll } from '@/shell/lifecycle'
 import { mountPage } from '../../helpers/page'
+import { fakeApi } from '../../helpers/fakeApi'
 
 const goods = { id: 1001, title: '手提包', subtitle: '', price: '0.00', cover_image: 'http://h/g.svg' }
-const list = (items: unknown[]) => Promise.resolve({ code: 1, msg: '', data: { list: items } })
+const list = (items: unknown[]) => ({ code: 1, msg: '', data: { list: items } })
 
 const pages = [
-  { name: 'favourites', page: Favorites, op: api.shopcollectList, empty: '暂无收藏哦!', closing: true },
-  { name: 'footprints', page: Footprints, op: api.goodshistory, empty: '暂无足迹哦!', closing: false },
+  { name: 'favourites', page: Favorites, op: 'shopcollectList', empty: '暂无收藏哦!', closing: true },
+  { name: 'footprints', page: Footprints, op: 'goodshistory', empty: '暂无足迹哦!', closing: false },
 ]
 
 beforeEach(() => {
-  Object.values(api).forEach((f) => f.mockReset())
+  fakeApi.clear()
   Object.values(shell).forEach((f) => f.mockClear())
 })
 
 describe.each(pages)('$name', ({ page, op, empty, closing }) => {
   it('one record: its tile, the price line with "¥", and the closing line only on favourites', async () => {
-    op.mockReturnValue(list([goods]))
+    fakeApi.reply(op, list([goods]))
     const { wrapper } = await mountPage(page)
     expect(wrapper.findAll('.tiles__tile')).toHaveLength(1)
     expect(wrapper.find('.tiles__subtitle').text()).toBe('')
@@ -42,7 +42,7 @@ describe.each(pages)('$name', ({ page, op, empty, closing }) => {
   })
 
   it('a tile opens the mall goods detail with its id; "去逛逛" relaunches the home page', async () => {
-    op.mockReturnValue(list([goods, { nothing: 'here' }, 'junk']))
+    fakeApi.reply(op, list([goods, { nothing: 'here' }, 'junk']))
     const { wrapper } = await mountPage(page)
     expect(wrapper.findAll('.tiles__tile')).toHaveLength(1)
     await wrapper.find('.tiles__tile').trigger('click')
@@ -51,37 +51,37 @@ describe.each(pages)('$name', ({ page, op, empty, closing }) => {
       query: { id: 1001 },
     })
 
-    op.mockReturnValue(list([]))
+    fakeApi.reply(op, list([]))
     const bare = await mountPage(page)
     await bare.wrapper.find('.tiles__shop').trigger('click')
     expect(shell.reLaunch).toHaveBeenCalledWith('/pages/index/index')
   })
 
   it('a refused answer shows its message and keeps the empty state; showing again reads nothing', async () => {
-    op.mockResolvedValue({ code: 0, msg: '请稍后再试', data: null })
+    fakeApi.reply(op, { code: 0, msg: '请稍后再试', data: null })
     const mounted = await mountPage(page)
     expect(shell.showToast).toHaveBeenCalledWith({ title: '请稍后再试' })
     expect(mounted.wrapper.text()).toContain(empty)
     expect(mounted.wrapper.text()).not.toContain('没有更多商品了')
     await mounted.show()
-    expect(op).toHaveBeenCalledTimes(1)
+    expect(fakeApi.of(op)).toHaveLength(1)
   })
 })
 
 describe('favourites', () => {
   it('asks page 1 with a limit of 1000; footprints add type 2', async () => {
-    api.shopcollectList.mockReturnValue(list([]))
-    api.goodshistory.mockReturnValue(list([]))
+    fakeApi.reply('shopcollectList', list([]))
+    fakeApi.reply('goodshistory', list([]))
     await mountPage(Favorites)
     await mountPage(Footprints)
-    expect(api.shopcollectList).toHaveBeenCalledWith({ page: 1, limit: 1000 })
-    expect(api.goodshistory).toHaveBeenCalledWith({ page: 1, type: 2, limit: 1000 })
+    expect(fakeApi.fields('shopcollectList')).toEqual([{ page: 1, limit: 1000 }])
+    expect(fakeApi.fields('goodshistory')).toEqual([{ page: 1, type: 2, limit: 1000 }])
   })
 
   it('the back-to-top button shows past 30 pixels and brings the list back to its top', async () => {
-    api.shopcollectList.mockReturnValue(list([goods]))
+    fakeApi.reply('shopcollectList', list([goods]))
     const { wrapper, entry } = await mountPage(Favorites)
-    const button = () => wrapper.find('.favorites__top')
+    const button = () => wrapper.find('.back-to-top')
     for (const [offset, visible] of [
       [31, true],
       [30, false],

@@ -5,10 +5,12 @@ import {
   isRecommend,
   mustVisitBrands,
   showsDealCards,
-  takeBanners,
   visibleZones,
 } from '@/pages/index/home'
 import { appConfig } from '@/config'
+import { hostedBanners, readBanners } from '@/common/records'
+import { readCategoryPage, readMallCategories } from '@/common/storefront'
+import { readBrands } from '@/common/brand'
 
 describe('home page rules', () => {
   it.each([
@@ -28,22 +30,25 @@ describe('home page rules', () => {
 
   it('drops only the zones whose id is the number 1 or 2, keeping the service order', () => {
     const zones = [{ id: 3 }, { id: 1 }, { id: '1' }, { id: 2 }, { id: '2' }, { id: 0 }, 'junk', { id: 4 }]
-    expect(visibleZones(zones)).toEqual([{ id: 3 }, { id: '1' }, { id: '2' }, { id: 0 }, { id: 4 }])
-    expect(visibleZones(null)).toEqual([])
+    const shown = (answer: unknown) =>
+      visibleZones(readCategoryPage({ zones: answer }).zones).map((z) => z.id)
+    expect(shown(zones)).toEqual([3, '1', '2', 0, 4])
+    expect(shown(null)).toEqual([])
   })
 
   it('takes the children of the entry whose id is exactly the one tapped', () => {
     const categories = [
-      { id: -1, name: '推荐' },
       { id: 1, name: '箱包', children: [{ id: 101, name: '手提包' }, 'junk'] },
       { id: '2', name: '腕表', children: [{ id: 201 }] },
       { id: 3, name: '珠宝', children: 'none' },
     ]
-    expect(childrenOf(categories, 1)).toEqual([{ id: 101, name: '手提包' }])
-    expect(childrenOf(categories, '2')).toEqual([{ id: 201 }])
-    expect(childrenOf(categories, 2)).toEqual([])
-    expect(childrenOf(categories, 3)).toEqual([])
-    expect(childrenOf(categories, -1)).toEqual([])
+    const tree = readMallCategories({ list: categories }).list
+    const ids = (id: number | string) => childrenOf(tree, id).map((c) => [c.id, c.name])
+    expect(ids(1)).toEqual([[101, '手提包']])
+    expect(ids('2')).toEqual([[201, '']])
+    expect(childrenOf(tree, 2)).toEqual([])
+    expect(childrenOf(tree, 3)).toEqual([])
+    expect(childrenOf(tree, -1)).toEqual([])
   })
 
   it.each([
@@ -53,16 +58,20 @@ describe('home page rules', () => {
     [0, 0],
   ])('%i must-visit brands show %i', (given, shown) => {
     const brands = Array.from({ length: given }, (_, i) => ({ id: i + 1, name: 'B' + i }))
-    expect(mustVisitBrands(brands).map((b) => b.id)).toEqual(brands.slice(0, shown).map((b) => b.id))
+    expect(mustVisitBrands(readBrands(brands)).map((b) => b.id)).toEqual(
+      brands.slice(0, shown).map((b) => b.id),
+    )
   })
 
   it('puts the service root before home banners only; category banners stay as they come', () => {
     const list = [{ image: '/assets/pic/b.svg', url: '/pages/x/y' }, { image: '' }, null]
-    expect(takeBanners(list, true)).toEqual([
+    expect(hostedBanners(readBanners(list))).toEqual([
       { image: appConfig.serviceRoot + '/assets/pic/b.svg', url: '/pages/x/y' },
-      { image: '' },
+      { image: '', url: '' },
     ])
-    expect(takeBanners([{ image: 'http://h/b.svg' }], false)).toEqual([{ image: 'http://h/b.svg' }])
-    expect(takeBanners('junk', true)).toEqual([])
+    expect(readCategoryPage({ banners: [{ image: 'http://h/b.svg' }] }).banners).toEqual([
+      { image: 'http://h/b.svg', url: '' },
+    ])
+    expect(readBanners('junk')).toEqual([])
   })
 })

@@ -1,14 +1,8 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import type { createFakeApi } from '../../helpers/fakeApi'
 
-const fake = vi.hoisted(() => ({ current: null as null | ReturnType<typeof createFakeApi> }))
 const shell = vi.hoisted(() => ({ navigateTo: vi.fn((_target: unknown) => Promise.resolve()) }))
-vi.mock('@/common/api', async () => {
-  const { createFakeApi } = await import('../../helpers/fakeApi')
-  fake.current = createFakeApi()
-  return { api: fake.current.api }
-})
+vi.mock('@/common/api', () => import('../../helpers/fakeApi').then((m) => m.apiModule()))
 vi.mock('@/shell', async (original) => ({ ...(await original<object>()), ...shell }))
 
 import Home from '@/pages/index/index.vue'
@@ -17,16 +11,17 @@ import '@/pages/index/components/BrandSection.vue'
 import '@/pages/index/components/DiscountSection.vue'
 import '@/pages/index/components/NewRecommendSection.vue'
 import '@/pages/index/components/HotSearchSection.vue'
-import '@/pages/index/components/shopgoodslist.vue'
-import '@/pages/index/components/FeaturedProducts.vue'
+import '@/components/shopgoodslist.vue'
+import '@/components/FeaturedProducts.vue'
 import '@/pages/index/components/brandlistselect.vue'
 import '@/components/GoodsFilterPanel.vue'
 import '@/components/CustomTabBar.vue'
 import '@/components/ShareButton.vue'
 import '@/components/CategoryTile.vue'
 import { mountPage, type MountedPage } from '../../helpers/page'
+import { fakeApi } from '../../helpers/fakeApi'
 
-const api = () => fake.current!
+const api = () => fakeApi
 const ok = (data: unknown) => ({ code: 1, msg: '', data })
 const goods = (id: number) => ({
   id,

@@ -9,20 +9,21 @@ const shell = vi.hoisted(() => ({
 }))
 vi.mock('@/shell', async (original) => ({ ...(await original<object>()), ...shell }))
 
-const sendCode = vi.hoisted(() => vi.fn())
-vi.mock('@/common/api', () => ({ api: { sendCode } }))
+vi.mock('@/common/api', () => import('../../helpers/fakeApi').then((m) => m.apiModule()))
 
 import Register from '@/pages/login/register.vue'
 import { mountPage, type MountedPage } from '../../helpers/page'
+import { fakeApi } from '../../helpers/fakeApi'
 
-type Answer = { code: number | string; msg: string; data: null }
-
-/** A code request whose answer the test gives when it likes (or never). */
+/** The next code request, whose answer the test gives when it likes (or never). */
 function pendingAnswer() {
-  let answer!: (a: Answer) => void
-  const call = new Promise<Answer>((r) => (answer = r))
-  sendCode.mockReturnValueOnce(call)
-  return (code: number, msg = '验证码已发送') => answer({ code, msg, data: null })
+  const index = fakeApi.of('sendCode').length
+  return (code: number, msg = '验证码已发送') => {
+    const res = { code, msg, data: null }
+    const call = fakeApi.of('sendCode')[index]
+    if (call) call.answer(res)
+    else fakeApi.replyOnce('sendCode', res)
+  }
 }
 
 async function openWithMobile(): Promise<MountedPage> {
@@ -43,7 +44,7 @@ const seconds = async (page: MountedPage, s: number) => {
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-  sendCode.mockReset()
+  fakeApi.clear()
   Object.values(shell).forEach((f) => f.mockClear())
 })
 afterEach(() => {
@@ -57,8 +58,8 @@ describe('the SMS-code countdown', () => {
     await tap(page)
     await tap(page)
     await tap(page)
-    expect(sendCode).toHaveBeenCalledTimes(1)
-    expect(sendCode).toHaveBeenCalledWith({ mobile: '13700000000', event: 'register' })
+    expect(fakeApi.of('sendCode')).toHaveLength(1)
+    expect(fakeApi.fields('sendCode')).toEqual([{ mobile: '13700000000', event: 'register' }])
     expect(button(page).text()).toBe('获取验证码')
 
     answer(1)
@@ -73,7 +74,7 @@ describe('the SMS-code countdown', () => {
     expect(button(page).text()).toBe('重新获取(1s)')
     await seconds(page, 1)
     expect(button(page).text()).toBe('获取验证码')
-    expect(sendCode).toHaveBeenCalledTimes(1)
+    expect(fakeApi.of('sendCode')).toHaveLength(1)
     await seconds(page, 1)
     expect(vi.getTimerCount()).toBe(0)
     page.unload()
@@ -112,7 +113,7 @@ describe('the SMS-code countdown', () => {
     expect(button(page).text()).toBe('获取验证码')
     pendingAnswer()(1)
     await tap(page)
-    expect(sendCode).toHaveBeenCalledTimes(2)
+    expect(fakeApi.of('sendCode')).toHaveLength(2)
     expect(button(page).text()).toBe('重新获取(60s)')
     page.unload()
   })
@@ -123,11 +124,11 @@ describe('the SMS-code countdown', () => {
     await tap(page)
     await seconds(page, 59)
     await tap(page)
-    expect(sendCode).toHaveBeenCalledTimes(1)
+    expect(fakeApi.of('sendCode')).toHaveLength(1)
     await seconds(page, 1)
     pendingAnswer()(1)
     await tap(page)
-    expect(sendCode).toHaveBeenCalledTimes(2)
+    expect(fakeApi.of('sendCode')).toHaveLength(2)
     expect(button(page).text()).toBe('重新获取(60s)')
     page.unload()
   })

@@ -1,8 +1,12 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
-import { saveLogin } from '@/pages/login/session'
+import { saveLogin as save } from '@/pages/login/session'
+import { readLoginAnswer } from '@/common/account'
 import { getStorageSync, setStorageSync } from '@/shell'
 
 const user = { token: 't-1', id: 7, user_id: 7, avatar: '/a.png', nickname: '会员', level: 3 }
+
+/** A login answer's `data` as the catalogue hands it over. */
+const saveLogin = (data: unknown) => save(readLoginAnswer(data))
 
 beforeEach(() => localStorage.clear())
 

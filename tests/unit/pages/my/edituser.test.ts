@@ -1,8 +1,7 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 
-const api = vi.hoisted(() => ({ getuserInfo: vi.fn(), profile: vi.fn() }))
-vi.mock('@/common/api', () => ({ api }))
+vi.mock('@/common/api', () => import('../../helpers/fakeApi').then((m) => m.apiModule()))
 
 const shell = vi.hoisted(() => ({
   pages: [] as unknown[],
@@ -27,6 +26,7 @@ vi.mock('@/shell/navigation', async (original) => ({
 import EditUser from '@/pages/my/edituser.vue'
 import { TransportError } from '@/shell/net'
 import { mountPage, type MountedPage } from '../../helpers/page'
+import { fakeApi } from '../../helpers/fakeApi'
 
 const stored = { avatar: 'http://h/a.png', nickname: '澜栖会员', username: 'lanqi', bio: '你好' }
 
@@ -51,13 +51,13 @@ async function save(page: MountedPage): Promise<void> {
 
 beforeEach(() => {
   vi.useFakeTimers()
-  Object.values(api).forEach((f) => f.mockReset())
+  fakeApi.clear()
   shell.navigateBack.mockClear()
   shell.showToast.mockClear()
   shell.chooseImage.mockReset()
   shell.uploadFile.mockReset()
-  api.getuserInfo.mockResolvedValue({ code: 1, msg: '', data: stored })
-  api.profile.mockResolvedValue({ code: 1, msg: '', data: null })
+  fakeApi.reply('getuserInfo', { code: 1, msg: '', data: stored })
+  fakeApi.reply('profile', { code: 1, msg: '', data: null })
 })
 afterEach(() => vi.useRealTimers())
 
@@ -80,7 +80,7 @@ describe('profile form', () => {
     await type(page, index, text)
     await save(page)
     expect(shell.showToast).toHaveBeenCalledWith({ title: toast })
-    expect(api.profile).not.toHaveBeenCalled()
+    expect(fakeApi.of('profile')).toHaveLength(0)
   })
 
   it('sends the four fields untrimmed, once however often it is tapped, then goes back after 1000 ms', async () => {
@@ -89,8 +89,8 @@ describe('profile form', () => {
     await type(page, 1, '9abc')
     await save(page)
     await save(page)
-    expect(api.profile).toHaveBeenCalledTimes(1)
-    expect(api.profile).toHaveBeenCalledWith({
+    expect(fakeApi.of('profile')).toHaveLength(1)
+    expect(fakeApi.fields('profile')).toContainEqual({
       avatar: 'http://h/a.png',
       nickname: '  新昵称 ',
       username: '9abc',
@@ -100,7 +100,7 @@ describe('profile form', () => {
     // Still busy during the wait: a tap then sends nothing either.
     vi.advanceTimersByTime(999)
     await save(page)
-    expect(api.profile).toHaveBeenCalledTimes(1)
+    expect(fakeApi.of('profile')).toHaveLength(1)
     expect(shell.navigateBack).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
     expect(shell.navigateBack).toHaveBeenCalledTimes(1)
@@ -121,24 +121,24 @@ describe('profile form', () => {
     ['with its message', 'nickname taken', 'nickname taken'],
     ['without a message', '', '修改失败'],
   ])('a refused save shows %s, keeps the form and can be sent again', async (_name, msg, toast) => {
-    api.profile.mockResolvedValueOnce({ code: 0, msg, data: null })
+    fakeApi.replyOnce('profile', { code: 0, msg, data: null })
     const page = await open()
     await type(page, 0, '改了')
     await save(page)
     expect(shell.showToast).toHaveBeenCalledWith({ title: toast })
     expect((page.wrapper.find('input').element as HTMLInputElement).value).toBe('改了')
     await save(page)
-    expect(api.profile).toHaveBeenCalledTimes(2)
+    expect(fakeApi.of('profile')).toHaveLength(2)
   })
 
   it('a failed profile read leaves the form empty and still lets the user save', async () => {
-    api.getuserInfo.mockResolvedValue({ code: 0, msg: '', data: null })
+    fakeApi.reply('getuserInfo', { code: 0, msg: '', data: null })
     const page = await open()
     expect(page.wrapper.findAll('.edit__count').map((c) => c.text())).toEqual(['0/20', '0/15', '0/50'])
     await type(page, 0, 'a')
     await type(page, 1, 'b')
     await save(page)
-    expect(api.profile).toHaveBeenCalledWith({ avatar: '', nickname: 'a', username: 'b', bio: '' })
+    expect(fakeApi.fields('profile')).toContainEqual({ avatar: '', nickname: 'a', username: 'b', bio: '' })
   })
 
   const upload = (v: unknown) => ({ statusCode: 200, data: typeof v === 'string' ? v : JSON.stringify(v) })
@@ -178,7 +178,7 @@ describe('profile form', () => {
     if (toast) expect(shell.showToast).toHaveBeenCalledWith({ title: toast })
     else expect(shell.showToast).not.toHaveBeenCalled()
     await save(page)
-    expect(api.profile).toHaveBeenCalledWith(expect.objectContaining({ avatar }))
+    expect(fakeApi.fields('profile')).toContainEqual(expect.objectContaining({ avatar }))
   })
 
   it('a failed picker says "选择头像失败" and uploads nothing', async () => {

@@ -1,13 +1,7 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 
-const api = vi.hoisted(() => ({
-  getIndex: vi.fn(),
-  getuserInfo: vi.fn(),
-  customerServiceControl: vi.fn(),
-  destroy: vi.fn(),
-}))
-vi.mock('@/common/api', () => ({ api }))
+vi.mock('@/common/api', () => import('../../helpers/fakeApi').then((m) => m.apiModule()))
 
 const shell = vi.hoisted(() => ({
   navigateTo: vi.fn(() => Promise.resolve()),
@@ -22,16 +16,15 @@ vi.mock('@/shell', async (original) => ({ ...(await original<object>()), ...shel
 import MyPage from '@/pages/my/my.vue'
 import { appConfig } from '@/config'
 import { mountPage } from '../../helpers/page'
+import { fakeApi } from '../../helpers/fakeApi'
 
-const ok = (data: unknown) => Promise.resolve({ code: 1, msg: '', data })
+const ok = (data: unknown) => ({ code: 1, msg: '', data })
 const profile = { nickname: '澜栖会员', avatar: 'http://pic/a.png', coupon_count: 2, money: '1280.50' }
 
 function answer(user: unknown, visible: unknown = 1, banners: unknown[] = []) {
-  api.getIndex.mockImplementation(() => ok({ banners }))
-  api.getuserInfo.mockImplementation(() =>
-    user === null ? Promise.resolve({ code: 0, msg: '', data: null }) : ok(user),
-  )
-  api.customerServiceControl.mockImplementation(() => ok({ customer_service_visible: visible }))
+  fakeApi.reply('getIndex', ok({ banners }))
+  fakeApi.reply('getuserInfo', user === null ? { code: 0, msg: '', data: null } : ok(user))
+  fakeApi.reply('customerServiceControl', ok({ customer_service_visible: visible }))
 }
 
 const entries = (w: Awaited<ReturnType<typeof mountPage>>['wrapper']) =>
@@ -44,7 +37,7 @@ const tap = async (w: Awaited<ReturnType<typeof mountPage>>['wrapper'], text: st
 }
 
 beforeEach(() => {
-  Object.values(api).forEach((f) => f.mockReset())
+  fakeApi.clear()
   Object.values(shell).forEach((f) => f.mockClear())
   localStorage.clear()
 })
@@ -63,7 +56,7 @@ describe('my page', () => {
     for (const hidden of ['签到', '在线客服', '退出登录', '注销账户'])
       expect(wrapper.text()).not.toContain(hidden)
     await tap(wrapper, '未登录')
-    expect(shell.reLaunch).toHaveBeenCalledWith('/pages/login/phonelogin')
+    expect(shell.reLaunch).toHaveBeenCalledWith({ url: '/pages/login/phonelogin' })
   })
 
   it('logged in: profile, counters as they come, the avatar opens the profile form', async () => {
@@ -144,12 +137,12 @@ describe('my page', () => {
     const page = await mountPage(MyPage)
     const images = page.wrapper.findAll('.banner-swiper__image').map((i) => i.attributes('src'))
     expect(images).toContain(appConfig.serviceRoot + '/assets/pic/b1.svg')
-    api.getuserInfo.mockImplementation(() => ok({ ...profile, nickname: '新昵称' }))
+    fakeApi.reply('getuserInfo', ok({ ...profile, nickname: '新昵称' }))
     page.hide()
     await page.show()
-    expect(api.getIndex).toHaveBeenCalledTimes(1)
-    expect(api.getuserInfo).toHaveBeenCalledTimes(2)
-    expect(api.customerServiceControl).toHaveBeenCalledTimes(2)
+    expect(fakeApi.of('getIndex')).toHaveLength(1)
+    expect(fakeApi.of('getuserInfo')).toHaveLength(2)
+    expect(fakeApi.of('customerServiceControl')).toHaveLength(2)
     expect(page.wrapper.find('.my__nickname').text()).toBe('新昵称')
   })
 
@@ -157,19 +150,19 @@ describe('my page', () => {
     answer(profile)
     const page = await mountPage(MyPage)
     expect(page.wrapper.find('.van-swipe').exists()).toBe(false)
-    api.getuserInfo.mockImplementation(() => Promise.resolve({ code: 0, msg: 'x', data: null }))
+    fakeApi.reply('getuserInfo', { code: 0, msg: 'x', data: null })
     await page.show()
     expect(page.wrapper.find('.my__nickname').text()).toBe('澜栖会员')
   })
 
   it('only the newest show’s profile answer is applied', async () => {
     answer(profile)
-    const answers: Array<(v: unknown) => void> = []
-    api.getuserInfo.mockImplementation(() => new Promise((r) => answers.push(r)))
+    fakeApi.noReply('getuserInfo')
     const page = await mountPage(MyPage)
     await page.show()
-    answers[1]({ code: 1, data: { ...profile, nickname: '新' } })
-    answers[0]({ code: 1, data: { ...profile, nickname: '旧' } })
+    const [older, newer] = fakeApi.of('getuserInfo')
+    newer.answer({ code: 1, data: { ...profile, nickname: '新' } })
+    older.answer({ code: 1, data: { ...profile, nickname: '旧' } })
     await flushPromises()
     expect(page.wrapper.find('.my__nickname').text()).toBe('新')
   })
@@ -199,7 +192,7 @@ describe('my page', () => {
     expect(shell.reLaunch).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
     expect(shell.hideLoading).toHaveBeenCalled()
-    expect(shell.reLaunch).toHaveBeenCalledWith('/pages/login/phonelogin')
+    expect(shell.reLaunch).toHaveBeenCalledWith({ url: '/pages/login/phonelogin' })
     // A second tap during the wait asks nothing more.
     await tap(wrapper, '退出登录')
     expect(shell.showModal).toHaveBeenCalledTimes(2)
@@ -210,14 +203,14 @@ describe('my page', () => {
     localStorage.setItem('token', '"t"')
     const { wrapper } = await mountPage(MyPage)
     shell.showModal.mockResolvedValue({ confirm: true, cancel: false })
-    api.destroy.mockResolvedValueOnce({ code: 0, msg: '', data: null })
+    fakeApi.replyOnce('destroy', { code: 0, msg: '', data: null })
     await tap(wrapper, '注销账户')
     expect(shell.showModal).toHaveBeenCalledWith(
       expect.objectContaining({
         title: '提示',
         content: '确定要永久注销账号吗？数据删除后无法恢复！',
         confirmText: '注销',
-        confirmColor: '#f56c6c',
+        confirmColor: 'var(--c-danger-soft)',
       }),
     )
     expect(shell.showLoading).toHaveBeenCalledWith({ title: '注销中...' })
@@ -225,13 +218,27 @@ describe('my page', () => {
     expect(localStorage.getItem('token')).toBe('"t"')
 
     vi.useFakeTimers()
-    api.destroy.mockResolvedValueOnce({ code: 1, msg: 'ok', data: null })
+    fakeApi.replyOnce('destroy', { code: 1, msg: 'ok', data: null })
     await tap(wrapper, '注销账户')
-    expect(api.destroy).toHaveBeenCalledTimes(2)
+    expect(fakeApi.of('destroy')).toHaveLength(2)
     expect(localStorage.length).toBe(0)
     expect(shell.showToast).toHaveBeenLastCalledWith({ title: '注销成功' })
     vi.advanceTimersByTime(1000)
-    expect(shell.reLaunch).toHaveBeenCalledWith('/pages/login/phonelogin')
+    expect(shell.reLaunch).toHaveBeenCalledWith({ url: '/pages/login/phonelogin' })
+  })
+
+  it('after a destruction the client refused (server error), no second message shows and "退出登录" still works', async () => {
+    answer(profile)
+    const { wrapper } = await mountPage(MyPage)
+    shell.showModal.mockResolvedValue({ confirm: true, cancel: false })
+    await tap(wrapper, '注销账户')
+    fakeApi.of('destroy')[0].refuse('server')
+    await flushPromises()
+    expect(shell.showToast).not.toHaveBeenCalled()
+    await tap(wrapper, '退出登录')
+    expect(shell.showModal).toHaveBeenCalledTimes(2)
+    expect(shell.showModal).toHaveBeenLastCalledWith(expect.objectContaining({ title: '确认退出' }))
+    expect(shell.showLoading).toHaveBeenLastCalledWith({ title: '退出中...' })
   })
 
   it('offers itself to the share menu with the shop’s title and its path', async () => {

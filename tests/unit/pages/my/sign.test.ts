@@ -1,8 +1,7 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 
-const api = vi.hoisted(() => ({ signIn: vi.fn(), signInStats: vi.fn() }))
-vi.mock('@/common/api', () => ({ api }))
+vi.mock('@/common/api', () => import('../../helpers/fakeApi').then((m) => m.apiModule()))
 
 const shell = vi.hoisted(() => ({
   showToast: vi.fn(),
@@ -12,6 +11,7 @@ vi.mock('@/shell', async (original) => ({ ...(await original<object>()), ...shel
 
 import SignPage from '@/pages/my/sign.vue'
 import { mountPage } from '../../helpers/page'
+import { fakeApi } from '../../helpers/fakeApi'
 
 const stats = (coins: number, days: number, signed = 0) => ({
   code: 1,
@@ -26,9 +26,9 @@ const stats = (coins: number, days: number, signed = 0) => ({
 })
 
 beforeEach(() => {
-  Object.values(api).forEach((f) => f.mockReset())
+  fakeApi.clear()
   Object.values(shell).forEach((f) => f.mockClear())
-  api.signInStats.mockResolvedValue(stats(20, 2))
+  fakeApi.reply('signInStats', stats(20, 2))
 })
 
 const shown = (w: Awaited<ReturnType<typeof mountPage>>['wrapper']) => [
@@ -57,44 +57,50 @@ describe('daily sign-in', () => {
   it('a later day answers "该日期不可签到" and sends nothing', async () => {
     const { wrapper } = await mountPage(SignPage)
     for (const cell of wrapper.findAll('.sign__cell').slice(1)) await cell.trigger('click')
-    expect(api.signIn).not.toHaveBeenCalled()
+    expect(fakeApi.of('signIn')).toHaveLength(0)
     expect(shell.showToast).toHaveBeenCalledTimes(6)
     expect(shell.showToast).toHaveBeenCalledWith({ title: '该日期不可签到' })
   })
 
   it('today signs in, then the figures are read again; each later tap sends again and the service decides', async () => {
     const { wrapper } = await mountPage(SignPage)
-    api.signIn.mockResolvedValueOnce({ code: 1, msg: '签到成功，获得10金币', data: null })
-    api.signInStats.mockResolvedValue(stats(30, 3, 1))
+    fakeApi.replyOnce('signIn', { code: 1, msg: '签到成功，获得10金币', data: null })
+    fakeApi.reply('signInStats', stats(30, 3, 1))
     await wrapper.findAll('.sign__cell')[0].trigger('click')
     await flushPromises()
     expect(shell.showToast).toHaveBeenCalledWith({ title: '签到成功，获得10金币', icon: 'success' })
     expect(shown(wrapper)).toEqual(['30', '3'])
     expect(wrapper.find('.sign__signed').exists()).toBe(true)
 
-    api.signIn.mockResolvedValueOnce({ code: 0, msg: '今日已签到', data: null })
+    fakeApi.replyOnce('signIn', { code: 0, msg: '今日已签到', data: null })
     await wrapper.findAll('.sign__cell')[0].trigger('click')
     await flushPromises()
-    expect(api.signIn).toHaveBeenCalledTimes(2)
+    expect(fakeApi.of('signIn')).toHaveLength(2)
     expect(shell.showToast).toHaveBeenLastCalledWith({ title: '今日已签到' })
-    expect(api.signInStats).toHaveBeenCalledTimes(2)
+    expect(fakeApi.of('signInStats')).toHaveLength(2)
   })
 
   it('a failed statistics read keeps 0; a tap while a sign-in is outstanding sends nothing', async () => {
-    api.signInStats.mockResolvedValue({ code: 0, msg: '', data: null })
-    api.signIn.mockReturnValue(new Promise(() => undefined))
+    fakeApi.reply('signInStats', { code: 0, msg: '', data: null })
     const { wrapper } = await mountPage(SignPage)
     expect(shown(wrapper)).toEqual(['0', '0'])
-    await wrapper.findAll('.sign__cell')[0].trigger('click')
-    await wrapper.findAll('.sign__cell')[0].trigger('click')
-    expect(api.signIn).toHaveBeenCalledTimes(1)
+    const today = wrapper.findAll('.sign__cell')[0]
+    await today.trigger('click')
+    await today.trigger('click')
+    expect(fakeApi.of('signIn')).toHaveLength(1)
+    // Refused by the client (it has shown its message): no second message, and today signs in again.
+    fakeApi.of('signIn')[0].refuse('server')
+    await flushPromises()
+    expect(shell.showToast).not.toHaveBeenCalled()
+    await today.trigger('click')
+    expect(fakeApi.of('signIn')).toHaveLength(2)
   })
 
-  it('"明细" tries its route and the page stays as it is', async () => {
+  it('"明细" opens nothing and the page stays as it is', async () => {
     const { wrapper } = await mountPage(SignPage)
     await wrapper.find('.sign__detail').trigger('click')
     await flushPromises()
-    expect(shell.navigateTo).toHaveBeenCalledWith('/pages/gold-detail/gold-detail')
+    expect(shell.navigateTo).not.toHaveBeenCalled()
     expect(shown(wrapper)).toEqual(['20', '2'])
   })
 })

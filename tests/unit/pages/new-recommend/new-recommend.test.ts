@@ -1,21 +1,17 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import type { createFakeApi } from '../../helpers/fakeApi'
 
-const fake = vi.hoisted(() => ({ current: null as null | ReturnType<typeof createFakeApi> }))
 const shell = vi.hoisted(() => ({ navigateTo: vi.fn((_target: unknown) => Promise.resolve()) }))
-vi.mock('@/common/api', async () => {
-  const { createFakeApi } = await import('../../helpers/fakeApi')
-  fake.current = createFakeApi()
-  return { api: fake.current.api }
-})
+vi.mock('@/common/api', () => import('../../helpers/fakeApi').then((m) => m.apiModule()))
 vi.mock('@/shell', async (original) => ({ ...(await original<object>()), ...shell }))
 
 import Showcase from '@/pages/new-recommend/new-recommend.vue'
 import { stepIndex, withChildren } from '@/pages/new-recommend/showcase'
+import { readMallCategories } from '@/common/storefront'
 import { mountPage, type MountedPage } from '../../helpers/page'
+import { fakeApi } from '../../helpers/fakeApi'
 
-const api = () => fake.current!
+const api = () => fakeApi
 const ok = (data: unknown) => ({ code: 1, msg: '', data })
 const goods = (id: number, category_id: number | string = 0) => ({
   id,
@@ -38,9 +34,12 @@ afterEach(() => {
 describe('showcase rules', () => {
   it('a hot category takes the first page’s goods of its id, as number or text, in their order', () => {
     const list = [goods(1, 101), goods(2, '101'), goods(3, 102), goods(4, 101)]
-    const hot = withChildren([{ id: 101, name: '手提包' }, { id: '102' }, { id: 999 }, 'junk'], list)
+    const { hot_categories } = readMallCategories({
+      hot_categories: [{ id: 101, name: '手提包' }, { id: '102' }, { id: 999 }, 'junk'],
+    })
+    const hot = withChildren(hot_categories, list)
     expect(hot.map((c) => (c.children ?? []).map((g) => g.id))).toEqual([[1, 2, 4], [3], []])
-    expect(withChildren([{ id: 101 }], [])[0].children).toEqual([])
+    expect(withChildren([{ id: 101, name: '', image: '' }], [])[0].children).toEqual([])
   })
 
   it.each([
@@ -98,7 +97,7 @@ describe('showcase page', () => {
       url: '/pages/product-list/product-list',
       query: { categoryName: '最新降价' },
     })
-    expect(w.findAll('.showcase__tile')).toHaveLength(1)
+    expect(w.findAll('.showcase-tile__tile')).toHaveLength(1)
   })
 
   it('a refused first list sends nothing more and leaves only the titles and "查看更多 >"', async () => {
@@ -114,6 +113,6 @@ describe('showcase page', () => {
       '热门分类',
       '精选推荐',
     ])
-    expect(w.findAll('.showcase__strip-item').map((t) => t.text())).toEqual(['VIEW MORE查看更多 >'])
+    expect(w.findAll('.showcase__strip > *').map((t) => t.text())).toEqual(['VIEW MORE查看更多 >'])
   })
 })

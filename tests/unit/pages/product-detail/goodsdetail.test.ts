@@ -1,23 +1,7 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 
-type Answer = { code: number | string; msg?: string; data?: unknown }
-const svc = vi.hoisted(() => ({
-  answers: {} as Record<string, (fields?: Record<string, unknown>) => Answer | Promise<Answer>>,
-  calls: [] as Array<[string, Record<string, unknown> | undefined]>,
-}))
-vi.mock('@/common/api', () => ({
-  api: new Proxy(
-    {},
-    {
-      get: (_, name: string) => (fields?: Record<string, unknown>) => {
-        svc.calls.push([name, fields])
-        const answer = svc.answers[name]
-        return answer ? Promise.resolve(answer(fields)) : new Promise(() => undefined)
-      },
-    },
-  ),
-}))
+vi.mock('@/common/api', () => import('../../helpers/fakeApi').then((m) => m.apiModule()))
 const shell = vi.hoisted(() => ({
   showToast: vi.fn(),
   navigateTo: vi.fn(() => Promise.resolve()),
@@ -32,6 +16,7 @@ vi.mock('@/shell', async (original) => ({
 
 import GoodsDetail from '@/pages/product-detail/goodsdetail.vue'
 import { mountPage } from '../../helpers/page'
+import { fakeApi } from '../../helpers/fakeApi'
 
 const brand = { id: 5, name: 'Dorsay', logo: 'http://h/logo.svg', description: '品牌故事' }
 function detail(extra: Record<string, unknown> = {}) {
@@ -53,20 +38,18 @@ function detail(extra: Record<string, unknown> = {}) {
   }
 }
 
-const called = (name: string) => svc.calls.filter(([n]) => n === name).map(([, f]) => f)
+const called = fakeApi.fields
 const toasts = () => shell.showToast.mock.calls.map((c) => (c as unknown[])[0])
 
 beforeEach(() => {
   localStorage.clear()
-  svc.calls.length = 0
+  fakeApi.clear()
   shell.showToast.mockClear()
   shell.navigateTo.mockClear()
-  svc.answers = {
-    getgoodsDetail: () => ({ code: 1, data: detail() }),
-    getshopgoodsList: () => ({ code: 1, data: { list: [] } }),
-    customerServiceControl: () => ({ code: 1, data: { customer_service_visible: 1 } }),
-    paymentControl: () => ({ code: 1, data: { payment_enabled: 1 } }),
-  }
+  fakeApi.reply('getgoodsDetail', () => ({ code: 1, data: detail() }))
+  fakeApi.reply('getshopgoodsList', { code: 1, data: { list: [] } })
+  fakeApi.reply('customerServiceControl', { code: 1, data: { customer_service_visible: 1 } })
+  fakeApi.reply('paymentControl', { code: 1, data: { payment_enabled: 1 } })
 })
 
 describe('mall goods detail page', () => {
@@ -92,7 +75,7 @@ describe('mall goods detail page', () => {
     ['a refused detail', () => ({ code: 0, msg: '商品不存在' })],
     ['an answer without a record', () => ({ code: 1, data: [] })],
   ])('%s leaves the page without goods and asks no list', async (_, answer) => {
-    svc.answers.getgoodsDetail = answer
+    fakeApi.reply('getgoodsDetail', answer)
     const p = await mountPage(GoodsDetail, { id: '1001' })
     expect(called('getshopgoodsList')).toEqual([])
     expect(p.wrapper.find('#product-section').exists()).toBe(false)
@@ -107,10 +90,10 @@ describe('mall goods detail page', () => {
   })
 
   it('a goods without brand, store or particulars drops those blocks but keeps the condition text', async () => {
-    svc.answers.getgoodsDetail = () => ({
+    fakeApi.reply('getgoodsDetail', () => ({
       code: 1,
       data: detail({ brand: undefined, store: undefined, goods_info: [], condition_text: '' }),
-    })
+    }))
     const p = await mountPage(GoodsDetail, { id: '1001' })
     expect(called('getshopgoodsList')).toHaveLength(1)
     const text = p.wrapper.text()
@@ -125,13 +108,13 @@ describe('mall goods detail page', () => {
   it('favouring flips the icon on success only, with the answer’s message', async () => {
     const p = await mountPage(GoodsDetail, { id: '1001' })
     const collect = () => p.wrapper.find('[data-test=collect]')
-    svc.answers.goodscollect = () => ({ code: 0, msg: '操作失败' })
+    fakeApi.reply('goodscollect', () => ({ code: 0, msg: '操作失败' }))
     await collect().trigger('click')
     await flushPromises()
     expect(collect().attributes('aria-pressed')).toBe('false')
     expect(toasts()).toEqual([])
 
-    svc.answers.goodscollect = () => ({ code: 1, msg: '收藏成功' })
+    fakeApi.reply('goodscollect', () => ({ code: 1, msg: '收藏成功' }))
     await collect().trigger('click')
     await flushPromises()
     expect(called('goodscollect').at(-1)).toEqual({ goods_id: 1001 })
@@ -143,7 +126,7 @@ describe('mall goods detail page', () => {
   it('the cart records and counts only what the service accepted', async () => {
     const p = await mountPage(GoodsDetail, { id: '1001' })
     const cart = () => p.wrapper.find('[data-test=cart]')
-    svc.answers.addcard = () => ({ code: 0, msg: '库存不足' })
+    fakeApi.reply('addcard', () => ({ code: 0, msg: '库存不足' }))
     await cart().trigger('click')
     await flushPromises()
     expect(called('addcard')).toEqual([{ goods_id: 1001, spec_id: 15, num: 1 }])
@@ -151,7 +134,7 @@ describe('mall goods detail page', () => {
     expect(localStorage.getItem('cartItems')).toBeNull()
     expect(cart().find('.van-badge').exists()).toBe(false)
 
-    svc.answers.addcard = () => ({ code: 1, msg: 'ok' })
+    fakeApi.reply('addcard', () => ({ code: 1, msg: 'ok' }))
     await cart().trigger('click')
     await flushPromises()
     await cart().trigger('click')
@@ -164,7 +147,7 @@ describe('mall goods detail page', () => {
 
   it('an answer that never comes records nothing (the client shows the login demand)', async () => {
     const p = await mountPage(GoodsDetail, { id: '1001' })
-    delete svc.answers.addcard
+    fakeApi.noReply('addcard')
     await p.wrapper.find('[data-test=cart]').trigger('click')
     await flushPromises()
     expect(localStorage.getItem('cartItems')).toBeNull()
@@ -181,7 +164,7 @@ describe('mall goods detail page', () => {
     'switch %j with nickname %j shows "客服": %s, and follows a later show',
     async (flag, nickname, shown) => {
       localStorage.setItem('userInfo', JSON.stringify({ id: 1, nickname }))
-      svc.answers.customerServiceControl = () => ({ code: 1, data: { customer_service_visible: flag } })
+      fakeApi.reply('customerServiceControl', () => ({ code: 1, data: { customer_service_visible: flag } }))
       const p = await mountPage(GoodsDetail, { id: '1001' })
       const hasService = () => p.wrapper.text().includes('客服')
       expect(hasService()).toBe(shown)

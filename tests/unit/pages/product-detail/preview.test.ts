@@ -1,22 +1,11 @@
 import { describe, it, expect, vi } from 'vitest'
 
-type Answer = { code: number; data?: unknown }
-const answers = vi.hoisted(() => ({ detail: null as null | ((v: Answer) => void) }))
-vi.mock('@/common/api', () => ({
-  api: new Proxy(
-    {},
-    {
-      get: (_, name: string) => () =>
-        new Promise((resolve) => {
-          if (name === 'getgoodsDetail') answers.detail = resolve
-        }),
-    },
-  ),
-}))
+vi.mock('@/common/api', () => import('../../helpers/fakeApi').then((m) => m.apiModule()))
 
 import GoodsDetail from '@/pages/product-detail/goodsdetail.vue'
 import { rememberGoods } from '@/common/goodsPreview'
 import { mountPage } from '../../helpers/page'
+import { fakeApi } from '../../helpers/fakeApi'
 import { flushPromises } from '@vue/test-utils'
 
 describe('goods detail opened from a tile', () => {
@@ -25,7 +14,10 @@ describe('goods detail opened from a tile', () => {
     const page = await mountPage(GoodsDetail, { id: '7' })
     expect(page.wrapper.find('.goods-detail__title').text()).toBe('来自列表')
     expect(page.wrapper.find('.goods-detail__price').text()).toBe('¥99.00')
-    answers.detail!({ code: 1, data: { id: 7, title: '详情标题', price: '98.00', images: [] } })
+    fakeApi
+      .of('getgoodsDetail')
+      .at(-1)!
+      .answer({ code: 1, data: { id: 7, title: '详情标题', price: '98.00', images: [] } })
     await flushPromises()
     expect(page.wrapper.find('.goods-detail__title').text()).toBe('详情标题')
     page.unload()
@@ -34,7 +26,7 @@ describe('goods detail opened from a tile', () => {
   it('drops the preview when the detail is refused', async () => {
     rememberGoods({ id: 8, title: '来自列表', price: '1' })
     const page = await mountPage(GoodsDetail, { id: '8' })
-    answers.detail!({ code: 0 })
+    fakeApi.of('getgoodsDetail').at(-1)!.answer({ code: 0 })
     await flushPromises()
     expect(page.wrapper.find('.goods-detail__title').exists()).toBe(false)
     expect(page.wrapper.text()).toContain('暂无商品信息')

@@ -1,6 +1,7 @@
 import { describe, it, expect } from 'vitest'
-import { needsExpand, pagesOf, readGoodsList } from '@/pages/product-detail/types'
+import { needsExpand, openableGoods, pagesOf } from '@/pages/product-detail/types'
 import { readShopGoodsDetail } from '@/common/shopGoodsDetail'
+import { readGoodsPage } from '@/common/records'
 
 describe('goods detail records', () => {
   it.each([
@@ -44,7 +45,8 @@ describe('goods detail records', () => {
       is_collect: 0,
       shipping_fee: '20.00',
     })
-    expect(readGoodsList({ list: [{ id: 1 }, { title: 'no id' }, null] })).toEqual([{ id: 1 }])
-    expect(readGoodsList([{ id: 1 }])).toEqual([])
+    const drawn = (answer: unknown) => openableGoods(readGoodsPage(answer).list)
+    expect(drawn({ list: [{ id: 1 }, { title: 'no id' }, null] })).toEqual([{ id: 1 }])
+    expect(drawn([{ id: 1 }])).toEqual([])
   })
 })

@@ -1,19 +1,18 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { ApiCall } from '@/common/http'
 
-const goodsList = vi.hoisted(() => vi.fn())
-const category = vi.hoisted(() => vi.fn())
 const shell = vi.hoisted(() => ({ navigateTo: vi.fn(), setNavigationBarTitle: vi.fn() }))
-vi.mock('@/common/api', () => ({ api: { getshopgoodsList: goodsList, shopcategory: category } }))
+vi.mock('@/common/api', () => import('../../helpers/fakeApi').then((m) => m.apiModule()))
 vi.mock('@/shell', async (importOriginal) => ({ ...(await importOriginal<object>()), ...shell }))
 
 import ProductList from '@/pages/product-list/product-list.vue'
 import PlainList from '@/pages/product-list/product-list-nosearch.vue'
 import { parseQuery } from '@/shell/codec'
 import { mountPage } from '../../helpers/page'
+import { fakeApi } from '../../helpers/fakeApi'
 
-const ok = (data: unknown) => new ApiCall(Promise.resolve({ code: 1, msg: '', data }))
+const ok = (data: unknown) => ({ code: 1, msg: '', data })
+const sentLists = () => fakeApi.fields('getshopgoodsList') as Array<Record<string, unknown>>
 const tree = {
   list: [
     {
@@ -30,8 +29,9 @@ const tree = {
 beforeEach(() => {
   Object.values(shell).forEach((f) => f.mockReset())
   shell.navigateTo.mockResolvedValue(undefined)
-  goodsList.mockReset().mockImplementation(() => ok({ list: [{ id: 7, title: 'g7', price: '10' }] }))
-  category.mockReset().mockImplementation(() => ok(tree))
+  fakeApi.clear()
+  fakeApi.reply('getshopgoodsList', ok({ list: [{ id: 7, title: 'g7', price: '10' }] }))
+  fakeApi.reply('shopcategory', ok(tree))
 })
 
 const titles = () => shell.setNavigationBarTitle.mock.calls.map((c) => c[0].title)
@@ -47,8 +47,8 @@ describe('goods list page', () => {
     [{ categoryName: '最新降价', category_id: '5' }, { category_id: '' }, []],
   ])('route %j asks %j and titles %j', async (route, want, wantTitles) => {
     await mountPage(ProductList, route)
-    expect(goodsList).toHaveBeenCalledTimes(1)
-    const sent = goodsList.mock.calls[0][0]
+    expect(sentLists()).toHaveLength(1)
+    const sent = sentLists()[0]
     expect(sent).toMatchObject({ ...want, page: 1, limit: 100 })
     if (!('zone' in want)) expect(sent).not.toHaveProperty('zone')
     expect(titles()).toEqual(wantTitles)
@@ -56,7 +56,7 @@ describe('goods list page', () => {
 
   it('asks the tree and the goods at once, shows the goods, and a tile opens the goods detail', async () => {
     const { wrapper } = await mountPage(ProductList, {})
-    expect(category).toHaveBeenCalledTimes(1)
+    expect(fakeApi.of('shopcategory')).toHaveLength(1)
     await wrapper.find('.shop-goods__tile').trigger('click')
     expect(shell.navigateTo).toHaveBeenCalledWith({
       url: '/pages/product-detail/goodsdetail',
@@ -78,17 +78,15 @@ describe('goods list page', () => {
     await wrapper.find('[data-tag="category"]').trigger('click')
     await wrapper.find('.goods-filter__button--main').trigger('click')
     await flushPromises()
-    expect(goodsList.mock.calls.at(-1)![0].category_id).toBe('')
+    expect(sentLists().at(-1)!.category_id).toBe('')
     const share = entry.share?.()
     expect(share?.title).toBe('商品详情')
     expect(parseQuery(share!.path!.split('?')[1])).toEqual({ categoryId: '', categoryname: '箱包&鞋 100%' })
   })
 
   it('a failed answer keeps the grid empty with its empty look', async () => {
-    goodsList.mockImplementation(
-      () => new ApiCall(Promise.resolve({ code: 0, msg: 'x', data: { list: [{ id: 1 }] } })),
-    )
-    category.mockImplementation(() => new ApiCall(Promise.resolve({ code: 0, msg: 'x', data: tree })))
+    fakeApi.reply('getshopgoodsList', { code: 0, msg: 'x', data: { list: [{ id: 1 }] } })
+    fakeApi.reply('shopcategory', { code: 0, msg: 'x', data: tree })
     const { wrapper } = await mountPage(ProductList, {})
     expect(wrapper.text()).toContain('暂无数据')
     await wrapper.find('[data-tag="category"]').trigger('click')
@@ -104,7 +102,7 @@ describe('goods list without search', () => {
       zone: 'popular_picks',
       categoryname: 'n',
     })
-    expect(Object.entries(goodsList.mock.calls[0][0])).toEqual([
+    expect(Object.entries(sentLists()[0])).toEqual([
       ['category_id', '203'],
       ['brand_id', ''],
       ['keyword', 'x'],

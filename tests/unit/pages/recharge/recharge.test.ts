@@ -1,20 +1,15 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { createFakeApi } from '../../helpers/fakeApi'
 
-const fake = vi.hoisted(() => ({ current: null as null | ReturnType<typeof createFakeApi> }))
 const shell = vi.hoisted(() => ({ showToast: vi.fn() }))
-vi.mock('@/common/api', async () => {
-  const { createFakeApi } = await import('../../helpers/fakeApi')
-  fake.current = createFakeApi()
-  return { api: fake.current.api, default: fake.current.api }
-})
+vi.mock('@/common/api', () => import('../../helpers/fakeApi').then((m) => m.apiModule()))
 vi.mock('@/shell', async (original) => ({ ...(await original<object>()), ...shell }))
 
 import { mountPage, type MountedPage } from '../../helpers/page'
+import { fakeApi } from '../../helpers/fakeApi'
 import Recharge from '@/pages/recharge/recharge.vue'
 
-const api = () => fake.current!
+const api = () => fakeApi
 let mounted: MountedPage
 
 beforeEach(async () => {

@@ -1,12 +1,11 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
-import { ApiCall } from '@/common/http'
 
-const hot = vi.hoisted(() => vi.fn())
 const nav = vi.hoisted(() => vi.fn())
-vi.mock('@/common/api', () => ({ api: { getsearchHot: hot } }))
+vi.mock('@/common/api', () => import('../../helpers/fakeApi').then((m) => m.apiModule()))
 vi.mock('@/shell', async (importOriginal) => ({ ...(await importOriginal<object>()), navigateTo: nav }))
 
 import Search from '@/pages/search/search.vue'
+import { fakeApi } from '../../helpers/fakeApi'
 import { readRecent, withRecent } from '@/pages/search/history'
 import { mountPage } from '../../helpers/page'
 
@@ -15,11 +14,8 @@ const words = (n: number) => Array.from({ length: n }, (_, i) => 'w' + (i + 1))
 beforeEach(() => {
   localStorage.clear()
   nav.mockReset().mockResolvedValue(undefined)
-  hot
-    .mockReset()
-    .mockImplementation(
-      () => new ApiCall(Promise.resolve({ code: 1, msg: '', data: ['手提包', ' 钱包 ', 'Bag'] })),
-    )
+  fakeApi.clear()
+  fakeApi.reply('getsearchHot', { code: 1, msg: '', data: ['手提包', ' 钱包 ', 'Bag'] })
 })
 
 describe('recent search words', () => {
@@ -54,7 +50,7 @@ describe('search page', () => {
     [5, [5, 0]],
     [12, [5, 7]],
   ])('%i hot words fill rows of %j', async (n, rows) => {
-    hot.mockImplementation(() => new ApiCall(Promise.resolve({ code: 1, msg: '', data: words(n) })))
+    fakeApi.reply('getsearchHot', { code: 1, msg: '', data: words(n) })
     const { wrapper } = await mountPage(Search)
     expect(wrapper.findAll('.search-page__row').map((r) => r.findAll('.search-page__tag').length)).toEqual(
       rows,
@@ -106,7 +102,7 @@ describe('search page', () => {
   })
 
   it('a failed hot-word answer leaves the section with its title and no words', async () => {
-    hot.mockImplementation(() => new ApiCall(Promise.resolve({ code: 0, msg: 'x', data: ['a'] })))
+    fakeApi.reply('getsearchHot', { code: 0, msg: 'x', data: ['a'] })
     const { wrapper } = await mountPage(Search)
     expect(wrapper.find('.search-page__hot').text()).toContain('热搜内容')
     expect(wrapper.findAll('.search-page__hot .search-page__tag')).toHaveLength(0)

@@ -1,10 +1,5 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { ApiCall } from '@/common/http'
-
-const storeList = vi.hoisted(() => vi.fn())
-const storeDetail = vi.hoisted(() => vi.fn())
-const goodsList = vi.hoisted(() => vi.fn())
 const shell = vi.hoisted(() => ({
   navigateTo: vi.fn(),
   navigateBack: vi.fn(),
@@ -12,7 +7,7 @@ const shell = vi.hoisted(() => ({
   makePhoneCall: vi.fn(),
   previewImage: vi.fn(),
 }))
-vi.mock('@/common/api', () => ({ api: { storeList, storeDetail, getshopgoodsList: goodsList } }))
+vi.mock('@/common/api', () => import('../../helpers/fakeApi').then((m) => m.apiModule()))
 vi.mock('@/shell', async (importOriginal) => ({ ...(await importOriginal<object>()), ...shell }))
 
 import StoreIndex from '@/pages/store/index.vue'
@@ -20,8 +15,9 @@ import StoreDetails from '@/pages/store/details.vue'
 import { mapPoint } from '@/pages/store/types'
 import { appConfig } from '@/config'
 import { mountPage } from '../../helpers/page'
+import { fakeApi } from '../../helpers/fakeApi'
 
-const ok = (data: unknown) => new ApiCall(Promise.resolve({ code: 1, msg: '', data }))
+const ok = (data: unknown) => ({ code: 1, msg: '', data })
 const store = (id: number, lat: unknown = 31.2, lng: unknown = 121.4) => ({
   id,
   name: 'S' + id,
@@ -37,9 +33,8 @@ beforeEach(() => {
   shell.navigateTo.mockResolvedValue(undefined)
   shell.navigateBack.mockResolvedValue(undefined)
   shell.openLocation.mockReturnValue(true)
-  storeList.mockReset()
-  storeDetail.mockReset()
-  goodsList.mockReset().mockImplementation(() => ok({ list: [{ id: 5, title: 'g', price: '1' }] }))
+  fakeApi.clear()
+  fakeApi.reply('getshopgoodsList', ok({ list: [{ id: 5, title: 'g', price: '1' }] }))
 })
 
 describe('store coordinates', () => {
@@ -63,11 +58,10 @@ describe('store coordinates', () => {
 
 describe('store list', () => {
   it('opens on the retail tab and "上海"; a tab switch keeps the city and only the newest answer counts', async () => {
-    const answers: Array<(v: unknown) => void> = []
-    storeList.mockImplementation(() => new ApiCall(new Promise((r) => answers.push(r))))
+    const answer = (i: number, res: unknown) => fakeApi.of('storeList')[i].answer(res)
     const { wrapper } = await mountPage(StoreIndex)
-    expect(storeList).toHaveBeenLastCalledWith({ type: 1 })
-    answers[0]({
+    expect(fakeApi.fields('storeList')).toEqual([{ type: 1 }])
+    answer(0, {
       code: 1,
       data: { cities: ['上海', '北京'], grouped: { 上海: [store(1), store(2)], 北京: [store(3)] } },
     })
@@ -78,10 +72,10 @@ describe('store list', () => {
     const tabs = wrapper.findAll('.van-tab')
     await tabs[1].trigger('click')
     await tabs[1].trigger('click')
-    expect(storeList.mock.calls.slice(1)).toEqual([[{ type: 2 }], [{ type: 2 }]])
-    answers[2]({ code: 1, data: { cities: ['北京'], grouped: { 北京: [store(5)] } } })
+    expect(fakeApi.fields('storeList').slice(1)).toEqual([{ type: 2 }, { type: 2 }])
+    answer(2, { code: 1, data: { cities: ['北京'], grouped: { 北京: [store(5)] } } })
     await flushPromises()
-    answers[1]({ code: 1, data: { cities: ['广州'], grouped: { 广州: [store(6)] } } })
+    answer(1, { code: 1, data: { cities: ['广州'], grouped: { 广州: [store(6)] } } })
     await flushPromises()
     // No "上海" among the recycling centres: the city stays chosen, nothing is lit, no store shows.
     expect(wrapper.findAll('.stores__city').map((c) => c.text())).toEqual(['北京'])
@@ -92,7 +86,8 @@ describe('store list', () => {
   })
 
   it('the map icon opens the map only; the rest of the card opens the store; broken coordinates open nothing', async () => {
-    storeList.mockImplementation(() =>
+    fakeApi.reply(
+      'storeList',
       ok({ cities: ['上海'], grouped: { 上海: [store(1), store(4, '位置待定', null)] } }),
     )
     const { wrapper } = await mountPage(StoreIndex)
@@ -126,10 +121,10 @@ describe('store detail', () => {
   }
 
   it('shows the store, folds and unfolds even a one-line description, previews from the tapped picture', async () => {
-    storeDetail.mockImplementation(() => ok(detail))
+    fakeApi.reply('storeDetail', ok(detail))
     const { wrapper } = await mountPage(StoreDetails, { id: '1' })
-    expect(storeDetail).toHaveBeenCalledWith({ id: '1' })
-    expect(goodsList).toHaveBeenCalledWith()
+    expect(fakeApi.fields('storeDetail')).toEqual([{ id: '1' }])
+    expect(fakeApi.fields('getshopgoodsList')).toEqual([undefined])
     expect(wrapper.text()).toContain('周一至周日 10:00-22:00')
     expect(wrapper.findAll('.store-detail__tag').map((t) => t.text())).toEqual(['鉴定', '寄卖'])
     expect(wrapper.findAll('.shop-goods__tile')).toHaveLength(1)
@@ -141,7 +136,7 @@ describe('store detail', () => {
   })
 
   it('opens the map at the numbers, calls the shop’s line, and "更多门店" goes back', async () => {
-    storeDetail.mockImplementation(() => ok(detail))
+    fakeApi.reply('storeDetail', ok(detail))
     const { wrapper } = await mountPage(StoreDetails, { id: '1' })
     await wrapper.find('[data-action="map"]').trigger('click')
     expect(shell.openLocation).toHaveBeenCalledWith({
@@ -158,15 +153,13 @@ describe('store detail', () => {
 
   it('without an id or with a failed answer it shows its fixed texts and asks nothing about a store', async () => {
     const { wrapper } = await mountPage(StoreDetails, {})
-    expect(storeDetail).not.toHaveBeenCalled()
+    expect(fakeApi.of('storeDetail')).toHaveLength(0)
     expect(wrapper.text()).toContain('营业时间')
     await wrapper.find('[data-action="map"]').trigger('click')
     expect(shell.openLocation).not.toHaveBeenCalled()
 
-    storeDetail.mockImplementation(
-      () => new ApiCall(Promise.resolve({ code: 0, msg: '门店不存在', data: detail })),
-    )
-    goodsList.mockImplementation(() => new ApiCall(Promise.resolve({ code: 0, msg: '', data: null })))
+    fakeApi.reply('storeDetail', { code: 0, msg: '门店不存在', data: detail })
+    fakeApi.reply('getshopgoodsList', { code: 0, msg: '', data: null })
     const failed = (await mountPage(StoreDetails, { id: '99' })).wrapper
     expect(failed.find('.store-detail__name').text()).toBe('')
     expect(failed.find('.store-detail__swipe').exists()).toBe(false)

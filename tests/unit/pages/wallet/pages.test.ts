@@ -1,27 +1,22 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createFakeApi } from '../../helpers/fakeApi'
 
-const fake = vi.hoisted(() => ({ current: null as null | ReturnType<typeof createFakeApi> }))
 const shell = vi.hoisted(() => ({
   showToast: vi.fn(),
   navigateTo: vi.fn(() => Promise.resolve()),
 }))
-vi.mock('@/common/api', async () => {
-  const { createFakeApi } = await import('../../helpers/fakeApi')
-  fake.current = createFakeApi()
-  return { api: fake.current.api, default: fake.current.api }
-})
+vi.mock('@/common/api', () => import('../../helpers/fakeApi').then((m) => m.apiModule()))
 vi.mock('@/shell', async (original) => ({ ...(await original<object>()), ...shell }))
 
 import { mountPage, type MountedPage } from '../../helpers/page'
+import { fakeApi } from '../../helpers/fakeApi'
 import Earnings from '@/pages/earnings/earnings.vue'
 import Withdraw from '@/pages/wallet/withdraw.vue'
 import WithdrawList from '@/pages/wallet/withdrawList.vue'
 import Wallet from '@/pages/wallet/index.vue'
 import WalletBill from '@/pages/wallet/walletbill.vue'
 
-const api = () => fake.current!
+const api = () => fakeApi
 const ok = (data: unknown, msg = '获取成功') => ({ code: 1, msg, data })
 const bill = (id: number, type: unknown, text = '收入') => ({
   id,
@@ -102,7 +97,7 @@ describe('earnings page', () => {
       .forEach((c) => c.answer(ok({ balance: '10.00' })))
     await flushPromises()
     await wrapper.find('.earnings__withdraw').trigger('click')
-    expect(shell.navigateTo).toHaveBeenCalledWith('/pages/wallet/withdraw')
+    expect(shell.navigateTo).toHaveBeenCalledWith({ url: '/pages/wallet/withdraw' })
   })
 })
 
@@ -236,7 +231,7 @@ describe('wallet page', () => {
     const button = wrapper.find('.wallet__withdraw')
     expect(button.attributes('aria-disabled')).toBe(String(!works))
     await button.trigger('click')
-    if (works) expect(shell.navigateTo).toHaveBeenCalledWith('/pages/wallet/withdraw')
+    if (works) expect(shell.navigateTo).toHaveBeenCalledWith({ url: '/pages/wallet/withdraw' })
     else {
       expect(shell.navigateTo).not.toHaveBeenCalled()
       expect(shell.showToast).toHaveBeenCalledWith({ title: '余额不足，无法提现' })

@@ -1,14 +1,15 @@
 import { describe, it, expect } from 'vitest'
 import {
   billLook,
-  hasArrived,
   isPositiveAmount,
   readBills,
-  readWalletInfo,
+  readWalletSummary,
   readWithdrawRecords,
-  withdrawMethodTitle,
-  withdrawStatusTone,
-} from '@/pages/wallet/wallet'
+  walletInfoOf,
+} from '@/common/wallet'
+
+const readWalletInfo = (data: unknown) => walletInfoOf(readWalletSummary(data))
+import { hasArrived, withdrawMethodTitle, withdrawStatusTone } from '@/pages/wallet/wallet'
 
 describe('bill row look', () => {
   it.each([

@@ -1,0 +1,124 @@
+// What the two chat pages do differently, how the user-to-user chat reads its route, and the row
+// arithmetic of the message list.
+import type { ChatVariant } from '@/common/chatClient'
+import { readChatSession, type ChatId, type ChatMessage } from '@/common/chat'
+import { readGoodsDetail } from '@/common/usedGoods'
+
+export interface ChatVariantRules {
+  /** The sender's nickname above the other party's bubbles. */
+  showNickname: boolean
+}
+
+export const CHAT_VARIANTS: Record<ChatVariant, ChatVariantRules> = {
+  service: { showNickname: false },
+  user: { showNickname: true },
+}
+
+/** How the user-to-user chat finds its conversation, read from its route. */
+export type UserChatStart =
+  /** A conversation record: its id and the other party. */
+  | { kind: 'session'; chatId: ChatId; name: string }
+  /** A goods record: the chat with its seller about it, made or found by the service. */
+  | { kind: 'goods'; toUserId: number | string; goodsId: number | string; name: string }
+  /** Neither key: no chat, an empty title. */
+  | { kind: 'none' }
+  /** A key that holds no record: no chat, the first title stays. */
+  | { kind: 'broken' }
+
+function parsed(text: string): unknown {
+  try {
+    return JSON.parse(text)
+  } catch {
+    return null
+  }
+}
+
+/** `chatdetail` wins over `info`. */
+export function readUserChatStart(query: Record<string, string | undefined>): UserChatStart {
+  if (query.chatdetail) {
+    const session = readChatSession(parsed(query.chatdetail))
+    return session
+      ? { kind: 'session', chatId: session.id, name: session.target_user.nickname }
+      : { kind: 'broken' }
+  }
+  if (query.info) {
+    const goods = readGoodsDetail(parsed(query.info))
+    if (!goods) return { kind: 'broken' }
+    const seller = goods.user?.id
+    return {
+      kind: 'goods',
+      toUserId: seller !== undefined && seller !== '' ? seller : goods.user_id,
+      goodsId: goods.id,
+      name: goods.user?.nickname ?? '',
+    }
+  }
+  return { kind: 'none' }
+}
+
+/** The customer-service title: the agent's name and, in brackets, the status. */
+export function agentTitle(name: string, status: string): string {
+  return name || status ? `${name}(${status})` : ''
+}
+
+// Row sizes in layout units (750 = the app's width), matching the row styles.
+const ROW_PAD = 40
+const AVATAR = 80
+const NICKNAME = 36
+const TEXT_LINE = 42
+const TEXT_PAD = 40
+const TEXT_WIDTH = 420
+const PICTURE = 240
+const CARD = 196
+
+/** Width of a text in layout units at the bubble's font size: wide characters count about double. */
+function textWidth(text: string, from: number, to: number): number {
+  let w = 0
+  for (let i = from; i < to; i++) w += text.charCodeAt(i) > 0xff ? 30 : 16
+  return w
+}
+
+function textLines(text: string): number {
+  let lines = 0
+  let from = 0
+  for (;;) {
+    const end = text.indexOf('\n', from)
+    const to = end < 0 ? text.length : end
+    lines += Math.max(1, Math.ceil(textWidth(text, from, to) / TEXT_WIDTH))
+    if (end < 0) return lines
+    from = end + 1
+  }
+}
+
+/** A row's height before it is drawn; the drawn row then reports its own. */
+export function estimatedRowHeight(m: ChatMessage, showNickname: boolean): number {
+  let bubble = 0
+  if (m.type === 'text') bubble = TEXT_PAD + textLines(m.content) * TEXT_LINE
+  else if (m.type === 'image') bubble = PICTURE
+  else if (m.type === 'goods' && m.goods_info) bubble = CARD
+  return ROW_PAD + (showNickname ? NICKNAME : 0) + Math.max(AVATAR, bubble)
+}
+
+/**
+ * Row keys by message id, so a row keeps its measured height across reloads. Repeated or missing
+ * ids get keys of their own.
+ */
+export function messageKeys(list: readonly ChatMessage[]): Array<string | number> {
+  const seen = new Set<string | number>()
+  const keys = new Array<string | number>(list.length)
+  for (let i = 0; i < list.length; i++) {
+    const id = list[i].id
+    if (id === '' || seen.has(id)) keys[i] = `${id}#${i}`
+    else {
+      seen.add(id)
+      keys[i] = id
+    }
+  }
+  return keys
+}
+
+/** The list follows new messages while it is within this many px of its end. */
+export const FOLLOW_PX = 100
+
+export function nearEnd(offset: number, visible: number, content: number): boolean {
+  return offset + visible >= content - FOLLOW_PX
+}

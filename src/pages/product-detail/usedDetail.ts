@@ -1,0 +1,38 @@
+// The second-hand goods detail's small rules: the page's copy of the record, the seller's picture,
+// the price and category texts, and the favourite mark.
+import { asRecord, asText } from '@/common/guard'
+import { yuanText } from '@/common/money'
+import { resolveImageUrl, staticImage } from '@/common/util'
+import type { GoodsDetail } from '@/common/usedGoods'
+
+/** The page's copy: the record with every picture path as a full address. */
+export function detailCopy(record: GoodsDetail): GoodsDetail {
+  return { ...record, images: record.images.map((p) => resolveImageUrl(p)) }
+}
+
+/** The seller's picture: an http(s) address as it comes, else the fixed stand-in picture. */
+export function sellerAvatar(avatar: string): string {
+  return /^https?:\/\//i.test(avatar.trim()) ? avatar.trim() : staticImage('mai.png')
+}
+
+/** "¥" and the amount; "¥" alone when the price is no plain amount. */
+export function priceText(price: unknown): string {
+  return '¥' + yuanText(price, '')
+}
+
+/** A category or brand value: its name, "-" for an empty one, nothing without the object. */
+export function namedText(entry: { name: string } | null): string {
+  if (!entry) return ''
+  return entry.name === '' ? '-' : entry.name
+}
+
+/** A flag as the service sends it: 1 or "1" is on. */
+export function isOn(flag: unknown): boolean {
+  return asText(flag) === '1'
+}
+
+/** The mark the `collect` answer reports; null when it reports none, and the tap's flip stands. */
+export function likedAfter(data: unknown): boolean | null {
+  const flag = asText(asRecord(data).is_liked)
+  return flag === '' ? null : flag === '1'
+}
