@@ -75,7 +75,10 @@ test.describe('community posts', () => {
     await expect(heading).toHaveText('评论 (2)')
   })
 
-  test('publishing with two pictures and a place; the own posts show the new post', async ({ page, service }) => {
+  test('publishing with two pictures and a place; the own posts show the new post', async ({
+    page,
+    service,
+  }) => {
     await loginAs(page, service)
     await openRoute(page, 'pages/gc/index')
     await expect(card(page, 12)).toBeVisible()
@@ -126,14 +129,24 @@ test.describe('user home, follows and fans', () => {
     service,
   }) => {
     await loginAs(page, service)
-    await openRoute(page, 'pages/userhome/index?user_id=2')
+    await openRoute(page, 'pages/product-detail/product-detail?id=5001')
+    await page.locator('.used-detail__seller-main').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/userhome/index')
+    expect(await topQuery(page)).toEqual({ user_id: '2' })
     const follow = page.locator('.userhome__follow')
     const fans = page.locator('.userhome__fans')
     await expect(page.locator('.userhome__nickname')).toHaveText('优选卖家')
     await expect(follow).toHaveText('已关注')
     await expect(fans).toHaveText('1')
     await expect(page.locator('.userhome__tab').first()).toHaveText(/^商品 [1-9]\d*$/)
-    await expect(page.locator('.featured__tile').first()).toBeVisible()
+    // A goods tile opens its second-hand detail; back, the page is as it was left.
+    const tile = page.locator('.userhome__content .goods-tile').first()
+    await expect(tile).toBeVisible()
+    await tile.click()
+    await expect.poll(() => topRoute(page)).toBe('pages/product-detail/product-detail')
+    expect(Object.keys(await topQuery(page))).toEqual(['id'])
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe('pages/userhome/index')
 
     await follow.click()
     await expect(toast(page)).toHaveText('已取消关注')
