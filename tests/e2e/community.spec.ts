@@ -138,7 +138,7 @@ test.describe('user home, follows and fans', () => {
     await expect(page.locator('.userhome__nickname')).toHaveText('优选卖家')
     await expect(follow).toHaveText('已关注')
     await expect(fans).toHaveText('1')
-    await expect(page.locator('.userhome__tab').first()).toHaveText(/^商品 [1-9]\d*$/)
+    await expect(page.locator('.text-tabs__tab').first()).toHaveText(/^商品 [1-9]\d*$/)
     // A goods tile opens its second-hand detail; back, the page is as it was left.
     const tile = page.locator('.userhome__content .goods-tile').first()
     await expect(tile).toBeVisible()

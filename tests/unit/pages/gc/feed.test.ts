@@ -34,7 +34,7 @@ const post = (id: number, over: Record<string, unknown> = {}) => ({
   ...over,
 })
 const contents = (w: VueWrapper) => w.findAll('.post-card__content').map((c) => c.text())
-const tab = (w: VueWrapper, text: string) => w.findAll('.feed__tab').find((t) => t.text() === text)!
+const tab = (w: VueWrapper, text: string) => w.findAll('.text-tabs__tab').find((t) => t.text() === text)!
 const likeOf = (w: VueWrapper) => w.find('.post-card__like')
 const likeState = (w: VueWrapper) => [
   likeOf(w).find('.van-icon-star').exists() ? 'filled' : 'outlined',
@@ -57,7 +57,7 @@ describe('the community feed', () => {
   it('opens on 推荐 and claims emptiness only once the answer says so', async () => {
     const { wrapper } = mounted
     expect(api().of('getdynamiclist')[0].fields).toEqual({ type: 'recommend', page: 1, limit: 1000 })
-    expect(tab(wrapper, '推荐').classes()).toContain('feed__tab--on')
+    expect(tab(wrapper, '推荐').classes()).toContain('text-tabs__tab--on')
     expect(wrapper.text()).not.toContain('暂无数据!')
     await answerList([])
     expect(wrapper.text()).toContain('暂无数据!')
@@ -70,7 +70,7 @@ describe('the community feed', () => {
     expect(api().of('getdynamiclist')[1].fields).toEqual({ type: 'follow', page: 1, limit: 1000 })
     await answerList([], -1, 0)
     expect(contents(wrapper)).toEqual(['动态1', '动态2'])
-    expect(tab(wrapper, '关注').classes()).toContain('feed__tab--on')
+    expect(tab(wrapper, '关注').classes()).toContain('text-tabs__tab--on')
     await tab(wrapper, '关注').trigger('click')
     expect(api().of('getdynamiclist')).toHaveLength(3)
   })

@@ -51,7 +51,7 @@ async function answerAll(profile: unknown = PROFILE, goods: unknown[] = GOODS, p
 }
 const follow = (w: VueWrapper) => w.find('.userhome__follow')
 const fans = (w: VueWrapper) => w.find('.userhome__fans').text()
-const tabs = (w: VueWrapper) => w.findAll('.userhome__tab').map((t) => t.text())
+const tabs = (w: VueWrapper) => w.findAll('.text-tabs__tab').map((t) => t.text())
 const openTab = (w: VueWrapper, key: string) => w.find(`[data-tab="${key}"]`).trigger('click')
 
 beforeEach(() => {
