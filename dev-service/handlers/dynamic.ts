@@ -45,12 +45,13 @@ interface DynamicStore {
   posts: Post[]
 }
 
-// Posts of five users, newest last; two are the demo user's.
+// Posts of five users, oldest first; two are the demo user's.
 const SEED: Array<{
   user: number
   title: string
   content: string
-  pictures: number
+  /** Seed pictures of second-hand goods that fit the text. */
+  pictures: string[]
   location: string
   likers: number[]
 }> = [
@@ -58,7 +59,7 @@ const SEED: Array<{
     user: 2,
     title: '新到一批中古包',
     content: '新到一批中古包，成色都很好，喜欢的私信～',
-    pictures: 3,
+    pictures: ['used-5001', 'used-5007', 'used-5011'],
     location: '上海市静安区',
     likers: [1, 3, 4],
   },
@@ -66,7 +67,7 @@ const SEED: Array<{
     user: 4,
     title: '',
     content: '周末去看了展，顺便入了一条丝巾，配色太温柔了。',
-    pictures: 2,
+    pictures: ['used-5004', 'used-5004-2'],
     location: '北京市朝阳区',
     likers: [1, 2],
   },
@@ -74,7 +75,7 @@ const SEED: Array<{
     user: 1,
     title: '我的第一只机械表',
     content: '我的第一只机械表，戴了三年依然走时精准。',
-    pictures: 1,
+    pictures: ['used-5002'],
     location: '上海市徐汇区',
     likers: [2, 4, 5],
   },
@@ -82,7 +83,7 @@ const SEED: Array<{
     user: 5,
     title: '收藏分享',
     content: '<p>分享一下我的<b>老怀表</b>收藏，每一只都有故事。</p>',
-    pictures: 6,
+    pictures: ['used-5002-2', 'used-5010', 'used-5010-2', 'used-5014', 'used-5014-2', 'used-5002-3'],
     location: '',
     likers: [],
   },
@@ -90,7 +91,7 @@ const SEED: Array<{
     user: 3,
     title: '',
     content: '闲置出清中，价格好商量，支持验货。',
-    pictures: 4,
+    pictures: ['used-5005', 'used-5006', 'used-5008', 'used-5009'],
     location: '杭州市西湖区',
     likers: [2],
   },
@@ -98,7 +99,7 @@ const SEED: Array<{
     user: 2,
     title: '保养小贴士',
     content: '皮具保养小贴士：避免暴晒，定期用专用护理油擦拭。',
-    pictures: 0,
+    pictures: [],
     location: '',
     likers: [1, 4],
   },
@@ -106,7 +107,17 @@ const SEED: Array<{
     user: 4,
     title: '',
     content: '今日穿搭，经典乐福鞋怎么搭都不会出错。',
-    pictures: 9,
+    pictures: [
+      'used-5005-2',
+      'used-5018',
+      'used-5018-2',
+      'used-5006-2',
+      'used-5004-2',
+      'used-5013',
+      'used-5015',
+      'used-5001-2',
+      'used-5016',
+    ],
     location: '成都市锦江区',
     likers: [3, 5],
   },
@@ -114,7 +125,7 @@ const SEED: Array<{
     user: 1,
     title: '',
     content: '求推荐一款适合通勤的托特包，预算两万以内。',
-    pictures: 0,
+    pictures: [],
     location: '',
     likers: [],
   },
@@ -122,16 +133,23 @@ const SEED: Array<{
     user: 5,
     title: '鉴定心得',
     content: '鉴定一只包，先看五金，再看走线，最后看皮质。',
-    pictures: 2,
+    pictures: ['used-5013-2', 'used-5011-2'],
     location: '广州市天河区',
     likers: [1],
   },
-  { user: 3, title: '', content: '刚收到的珍珠项链，光泽很好。', pictures: 1, location: '', likers: [2, 4] },
+  {
+    user: 3,
+    title: '',
+    content: '刚收到的珍珠项链，光泽很好。',
+    pictures: ['used-5003'],
+    location: '',
+    likers: [2, 4],
+  },
   {
     user: 2,
     title: '店铺上新',
     content: '店铺上新：复古墨镜三副，附原盒。',
-    pictures: 3,
+    pictures: ['used-5006', 'used-5006-2', 'used-5006-3'],
     location: '上海市黄浦区',
     likers: [5],
   },
@@ -139,7 +157,7 @@ const SEED: Array<{
     user: 4,
     title: '',
     content: '有没有一起逛中古店的朋友？',
-    pictures: 2,
+    pictures: ['used-5007-2', 'used-5016-2'],
     location: '北京市东城区',
     likers: [1, 2, 3],
   },
@@ -162,7 +180,7 @@ function seedPosts(state: State): Post[] {
     user_id: s.user,
     title: s.title,
     content: s.content,
-    images: Array.from({ length: s.pictures }, (_, n) => pic(`post-${i + 1}-${n + 1}`, 750)),
+    images: s.pictures.map((name) => pic(name, 750)),
     video: '',
     location: s.location,
     createtime: t0 + i * 86400,
