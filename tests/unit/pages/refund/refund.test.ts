@@ -77,6 +77,8 @@ describe('refund request', () => {
       expect(api().calls.map((c) => [c.name, c.fields])).toEqual([
         [op, { reason: '', images: [], [field]: '8002' }],
       ])
+      // The service reads the form in this order: reason, the order, pictures.
+      expect(Object.keys(api().calls[0].fields as object)).toEqual(['reason', field, 'images'])
     },
   )
 
