@@ -153,6 +153,16 @@ describe('loading the cashier', () => {
     expect(row('joinPay_weixin').find('.pay__row-mark').attributes('src')).toMatch(/select1\.png$/)
   })
 
+  it.each([
+    ['100.5', '¥100.5'],
+    [100, '¥100'],
+    ['12.345', '¥12.345'],
+  ])('shows the amount %o as the order gives it: %s', async (amount, shown) => {
+    await open()
+    await load({ id: 7001, order_no: 'SO1', pay_amount: amount })
+    expect(page.wrapper.find('.pay__amount-figure').text()).toBe(shown)
+  })
+
   it('an answer with another code changes nothing, whatever order the answers come in', async () => {
     await open()
     api()
