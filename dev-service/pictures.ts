@@ -136,6 +136,10 @@ export const FIXED: Record<string, Spec> = {
   'lianxi.png': icon('chat-circle-dots-duotone', { color: INK, accent: PALE }, 64),
   'mai.png': icon('user-circle-duotone', { color: GOLD, accent: PALE, disc: '#f6efe6', scale: 0.8 }, 120),
   // Ticks tell their state by shape, and a ticked one wears the shop's gold.
+  // The cashier's channels without a picture of their own under /static/pay/.
+  'yue.png': icon('wallet-duotone', { color: GOLD, accent: PALE }, 96),
+  'juhe.png': icon('qr-code-duotone', { color: INK, accent: PALE }, 96),
+  'bankcard.png': icon('credit-card-duotone', { color: INK, accent: PALE }, 96),
   'select1.png': icon('circle', { color: '#bbbbbb' }, 64),
   'select2.png': icon('check-circle-fill', { color: '#c8914a' }, 64),
   'selected.png': icon('check-circle-fill', { color: '#c8914a' }, 64),

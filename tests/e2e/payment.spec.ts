@@ -59,6 +59,22 @@ test.describe('the cashier', () => {
     await loginAs(page, service)
   })
 
+  test('every payment row shows its icon and its selection mark', async ({ page }) => {
+    const missing: string[] = []
+    page.on('response', (r) => {
+      if (r.status() >= 400) missing.push(`${r.status()} ${r.url()}`)
+    })
+    await openCashier(page, MALL_ORDER)
+    await page.waitForLoadState('networkidle')
+    const pictures = page.locator('.pay__row img')
+    expect(await pictures.count()).toBe(12)
+    const empty = await pictures.evaluateAll((imgs) =>
+      (imgs as HTMLImageElement[]).filter((i) => !i.complete || i.naturalWidth === 0).map((i) => i.src),
+    )
+    expect(empty).toEqual([])
+    expect(missing).toEqual([])
+  })
+
   test('a short wallet cannot be chosen; an unknown channel pays from the wallet and hears why not', async ({
     page,
     service,
