@@ -149,6 +149,20 @@ describe('the post detail', () => {
     expect(shell.showToast).toHaveBeenLastCalledWith({ title: '发送成功', icon: 'success' })
   })
 
+  it('the send key sends, but not the Enter that only ends an input method’s composition', async () => {
+    const w = await loaded()
+    await input(w).setValue('还有吗')
+    await input(w).trigger('keydown', { key: 'Enter', isComposing: true })
+    await input(w).trigger('keydown', { key: 'Enter', keyCode: 229 })
+    expect(api().of('dynamiccomment')).toHaveLength(0)
+    await input(w).trigger('keydown', { key: 'Enter' })
+    expect(
+      api()
+        .of('dynamiccomment')
+        .map((c) => c.fields?.content),
+    ).toEqual(['还有吗'])
+  })
+
   it('a reply names its comment and its author, and shows at once under it as mine', async () => {
     const w = await loaded()
     await input(w).setValue('草稿')
