@@ -99,12 +99,20 @@ function pickFiles(
     const finish = (files: File[] | null) => {
       if (settled) return
       settled = true
+      window.removeEventListener('focus', onFocus)
       input.remove()
       if (files && files.length) resolve(files)
       else reject(new Error('choose:fail cancel'))
     }
     input.addEventListener('change', () => finish(Array.from(input.files ?? [])))
     input.addEventListener('cancel', () => finish(null))
+    // Browsers without the cancel event: when the page has its focus back and no files came, the
+    // chooser was dismissed (the change event, when there is one, comes first or just after).
+    const onFocus = () => {
+      window.removeEventListener('focus', onFocus)
+      setTimeout(() => finish(input.files && input.files.length ? Array.from(input.files) : null), 1500)
+    }
+    setTimeout(() => window.addEventListener('focus', onFocus), 0)
     document.body.appendChild(input)
     input.click()
   })

@@ -1,4 +1,5 @@
-import { test, expect, openRoute, topRoute } from './fixtures'
+import { test, expect, openRoute, topRoute, loginAs } from './fixtures'
+import { pickPicture } from './pictures'
 
 test.describe('page stack in the browser', () => {
   test('opens on the entry page', async ({ page }) => {
@@ -47,4 +48,21 @@ test.describe('page stack in the browser', () => {
 test('a page that offers itself for sharing shows the share control in the bar', async ({ page }) => {
   await page.goto('/#/pages/product-detail/goodsdetail?id=1001')
   await expect(page.locator('.shell-navbar__share')).toBeVisible()
+})
+
+test('a file chooser dismissed in a browser without a cancel event settles once the page has its focus back', async ({
+  page,
+  service,
+}) => {
+  await loginAs(page, service)
+  await openRoute(page, 'pages/feedback/index')
+  const chooser = page.waitForEvent('filechooser')
+  await page.locator('.upload-grid__add').click()
+  await chooser
+  // Nothing is chosen; the page only gets its focus back.
+  await page.evaluate(() => window.dispatchEvent(new Event('focus')))
+  await expect(page.locator('.van-toast').filter({ hasText: '图片选择失败' })).toBeVisible()
+  // The grid can be used again.
+  await pickPicture(page, page.locator('.upload-grid__add'))
+  await expect(page.locator('.upload-grid__thumb')).toHaveCount(1)
 })
