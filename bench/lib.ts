@@ -48,8 +48,11 @@ export interface Phone {
   cdp: CDPSession
 }
 
-/** A fresh phone-sized page with CPU and network throttling applied. */
-export async function phone(browser: Browser, options: { throttle?: boolean } = {}): Promise<Phone> {
+/**
+ * A fresh phone-sized page with CPU and network throttling applied; `throttle: 'cpu'` slows the
+ * CPU only (for runs that fetch far more than a user would wait for).
+ */
+export async function phone(browser: Browser, options: { throttle?: boolean | 'cpu' } = {}): Promise<Phone> {
   const context = await browser.newContext({
     viewport: VIEWPORT,
     deviceScaleFactor: 2,
@@ -64,6 +67,8 @@ export async function phone(browser: Browser, options: { throttle?: boolean } = 
   const cdp = await context.newCDPSession(page)
   if (options.throttle !== false) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  }
+  if (options.throttle === undefined || options.throttle === true) {
     await cdp.send('Network.enable')
     await cdp.send('Network.emulateNetworkConditions', NETWORK)
   }
@@ -155,12 +160,15 @@ export async function answerToFirstPaint(page: Page, api: string): Promise<numbe
   }, api)
 }
 
-/** Scrolls the top page to its end, 1200 px a frame; gives the longest frame on the way. */
-export async function flingLongestFrame(page: Page): Promise<number> {
+/**
+ * Scrolls `scroller` (by default the top page) to its end, 1200 px a frame; gives the longest frame
+ * on the way.
+ */
+export async function flingLongestFrame(page: Page, scroller = '.shell-page'): Promise<number> {
   return page.evaluate(
-    () =>
+    (sel) =>
       new Promise<number>((resolve) => {
-        const el = [...document.querySelectorAll<HTMLElement>('.shell-page')].pop()!
+        const el = [...document.querySelectorAll<HTMLElement>(sel)].pop()!
         let last = performance.now()
         let worst = 0
         const step = () => {
@@ -174,5 +182,159 @@ export async function flingLongestFrame(page: Page): Promise<number> {
         }
         requestAnimationFrame(step)
       }),
+    scroller,
+  )
+}
+
+/** Scrolls `scroller` to the top of the first `target` as soon as that is drawn with a height. */
+export async function bringIntoView(page: Page, target: string, scroller: string): Promise<void> {
+  await page.addInitScript(
+    ([targetSel, areaSel]) => {
+      const obs = new MutationObserver(() => {
+        const el = document.querySelector<HTMLElement>(targetSel)
+        const area = [...document.querySelectorAll<HTMLElement>(areaSel)].pop()
+        if (!el || !area || el.offsetHeight === 0) return
+        obs.disconnect()
+        area.scrollTop += el.getBoundingClientRect().top - area.getBoundingClientRect().top
+      })
+      obs.observe(document, { childList: true, subtree: true })
+    },
+    [target, scroller],
+  )
+}
+
+/**
+ * Marks, in the page, elements as they are inserted so the browser reports when they are painted
+ * (element timing): `marks` maps an identifier to a selector; `first` marks only the first match.
+ */
+export async function markPaints(
+  page: Page,
+  marks: Array<{ id: string; selector: string; first?: boolean }>,
+): Promise<void> {
+  await page.addInitScript((list) => {
+    const w = window as unknown as { __paints: Painted[] }
+    w.__paints = []
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries() as Array<
+        PerformanceEntry & { identifier: string; renderTime: number; loadTime: number; intersectionRect: DOMRectReadOnly }
+      >) {
+        const r = e.intersectionRect
+        w.__paints.push({ id: e.identifier, at: e.renderTime || e.loadTime, area: r.width * r.height })
+      }
+    }).observe({ type: 'element', buffered: true })
+    const done = new Set<string>()
+    const mark = () => {
+      for (const m of list) {
+        if (m.first && done.has(m.id)) continue
+        const els = document.querySelectorAll(m.selector)
+        if (!els.length) continue
+        for (const el of m.first ? [els[0]] : Array.from(els)) {
+          if (!el.hasAttribute('elementtiming')) el.setAttribute('elementtiming', m.id)
+        }
+        done.add(m.id)
+      }
+    }
+    // Mutation callbacks run before the next frame, so a mark is always set before its paint.
+    new MutationObserver(mark).observe(document, { childList: true, subtree: true })
+  }, marks)
+}
+
+export interface Painted {
+  id: string
+  /** When the element was painted, ms from navigation start. */
+  at: number
+  /** Its painted area on screen, px² (0 for an element painted off screen). */
+  area: number
+}
+
+/** The element paints reported so far, once every identifier in `ids` has one. */
+export async function paintsOf(page: Page, ids: string[], timeout = 60_000): Promise<Painted[]> {
+  await page.waitForFunction(
+    (want) => {
+      const got = (window as unknown as { __paints: Painted[] }).__paints
+      return want.every((id) => got.some((e) => e.id === id))
+    },
+    ids,
+    { timeout, polling: 100 },
+  )
+  return page.evaluate(() => (window as unknown as { __paints: Painted[] }).__paints)
+}
+
+/**
+ * Stamps, in the page, the first frame painted with a row matching `row` inside the visible part
+ * of `scroller`: the list itself on screen, not only something above it.
+ */
+export async function stampRowsOnScreen(page: Page, row: string, scroller: string): Promise<void> {
+  await page.addInitScript(
+    ([rowSel, areaSel]) => {
+      const w = window as unknown as { __rowsOnScreen?: number }
+      const look = () => {
+        const area = [...document.querySelectorAll<HTMLElement>(areaSel)].pop()
+        const box = area?.getBoundingClientRect()
+        const shown =
+          box &&
+          [...document.querySelectorAll(rowSel)].some((el) => {
+            const r = el.getBoundingClientRect()
+            return r.height > 0 && r.bottom > box.top && r.top < box.bottom
+          })
+        if (shown) requestAnimationFrame(() => (w.__rowsOnScreen = performance.now()))
+        else requestAnimationFrame(look)
+      }
+      requestAnimationFrame(look)
+    },
+    [row, scroller],
+  )
+}
+
+/** Waits for the stamp above; gives the time from the end of the answer of `api` to that frame. */
+export async function answerToRowsOnScreen(page: Page, api: string): Promise<number> {
+  await page.waitForFunction(() => (window as unknown as { __rowsOnScreen?: number }).__rowsOnScreen, null, {
+    timeout: 60_000,
+  })
+  return page.evaluate((path) => {
+    const entry = performance.getEntriesByType('resource').find((e) => e.name.includes(path)) as
+      PerformanceResourceTiming | undefined
+    return entry ? (window as unknown as { __rowsOnScreen: number }).__rowsOnScreen - entry.responseEnd : NaN
+  }, api)
+}
+
+/**
+ * Flings the scroll area `scroller` the way a thumb does: `flings` flicks in a row, each starting
+ * at `speed` px/s and slowing as a phone's fling does, until it stops; gives the longest frame.
+ */
+export async function userFlingLongestFrame(
+  page: Page,
+  scroller: string,
+  options: { flings?: number; speed?: number } = {},
+): Promise<number> {
+  return page.evaluate(
+    ([sel, flings, speed]) =>
+      new Promise<number>((resolve) => {
+        const el = [...document.querySelectorAll<HTMLElement>(sel)].pop()!
+        let last = performance.now()
+        let worst = 0
+        let left = flings
+        let v = speed
+        const step = () => {
+          const now = performance.now()
+          const dt = now - last
+          worst = Math.max(worst, dt)
+          last = now
+          // A fling loses about 4 % of its speed every 16 ms: a flick at 8000 px/s runs about
+          // 3200 px in two seconds.
+          v *= Math.pow(0.96, dt / 16)
+          const before = el.scrollTop
+          el.scrollTop += (v * dt) / 1000
+          const stuck = el.scrollTop === before
+          if (v < 60 || stuck) {
+            left--
+            v = speed
+          }
+          if (left <= 0 || (stuck && el.scrollTop + el.clientHeight >= el.scrollHeight - 1)) resolve(worst)
+          else requestAnimationFrame(step)
+        }
+        requestAnimationFrame(step)
+      }),
+    [scroller, options.flings ?? 3, options.speed ?? 8000] as const,
   )
 }

@@ -7,8 +7,15 @@ import { gzipSync } from 'node:zlib'
 import os from 'node:os'
 import type { Page } from '@playwright/test'
 import {
+  answerToRowsOnScreen,
+  bringIntoView,
+  flingLongestFrame,
   launch,
   login,
+  markPaints,
+  paintsOf,
+  stampRowsOnScreen,
+  userFlingLongestFrame,
   percentile,
   phone,
   reset,
@@ -46,6 +53,7 @@ async function fcp(page: Page): Promise<number> {
 }
 
 import type { AreaBench, Figure } from './lib'
+import { writeReadme, type Results } from './readme'
 
 const figures: Figure[] = []
 
@@ -62,46 +70,57 @@ function report(f: Figure): void {
 
 const svc = await service()
 const browser = await launch()
+const browserVersion = browser.version()
+const loadAtStart = os.loadavg()
+
+// Seconds each group took, so the whole run can be kept short.
+const took: Record<string, number> = {}
+let lapStart = performance.now()
+function lap(name: string): void {
+  const now = performance.now()
+  took[name] = round((now - lapStart) / 1000)
+  console.log(`  (${name}: ${took[name]} s)`)
+  lapStart = now
+}
 
 try {
   if (wanted('startup')) {
+    lapStart = performance.now()
     const js: number[] = []
     const css: number[] = []
-    const app: number[] = []
+    const launch: number[] = []
     const blank: number[] = []
-    const shown: number[] = []
+    const skip: number[] = []
+    const splash: number[] = []
     for (let i = 0; i < RUNS; i++) {
       await reset(svc)
-      // The blank page and the start page in the same run, so the ratio compares like with like.
+      // The blank page and the start page in the same run, so the ratios compare like with like.
       const b = await phone(browser)
       await b.page.goto(svc.url + '/__test/blank')
       blank.push(await fcp(b.page))
       await b.context.close()
 
       const p = await phone(browser)
-      await p.page.addInitScript(() => {
-        // Stamps the frame in which the start page itself (its skip control) is first painted.
-        new MutationObserver((_, obs) => {
-          if (document.querySelector('.guide__skip')) {
-            obs.disconnect()
-            requestAnimationFrame(
-              () => ((window as unknown as { __shown: number }).__shown = performance.now()),
-            )
-          }
-        }).observe(document, { childList: true, subtree: true })
-      })
+      await markPaints(p.page, [
+        { id: 'skip', selector: '.guide__skip', first: true },
+        { id: 'splash', selector: '.guide__image' },
+      ])
       await p.page.goto(svc.url + '/')
-      app.push(await fcp(p.page))
-      await p.page.waitForFunction(() => (window as unknown as { __shown?: number }).__shown)
-      const t = await p.page.evaluate(() => (window as unknown as { __shown: number }).__shown)
-      shown.push(t)
+      // The first paint is the launch screen inside index.html, before any of the app's code runs.
+      launch.push(await fcp(p.page))
+      const paints = await paintsOf(p.page, ['skip', 'splash'])
+      const skipAt = Math.min(...paints.filter((e) => e.id === 'skip').map((e) => e.at))
+      const shownSplash = paints.filter((e) => e.id === 'splash' && e.area > 0)
+      const splashAt = Math.min(...(shownSplash.length ? shownSplash : paints.filter((e) => e.id === 'splash')).map((e) => e.at))
+      skip.push(skipAt)
+      splash.push(splashAt)
       const early = await p.page.evaluate(
         (until) =>
           performance
             .getEntriesByType('resource')
             .filter((e) => (e as PerformanceResourceTiming).responseEnd <= until)
             .map((e) => new URL(e.name).pathname),
-        t,
+        skipAt,
       )
       let jsBytes = 0
       let cssBytes = 0
@@ -115,69 +134,80 @@ try {
       css.push(cssBytes / 1024)
       await p.context.close()
     }
-    const ratios = app.map((a, i) => a / blank[i])
+    const shown = skip.map((s, i) => Math.max(s, splash[i]))
+    report({ name: 'blank page first paint', value: stat(blank), unit: ' ms', goal: 'yardstick' })
     report({
-      name: 'start-up JS (until start page shown)',
+      name: 'start-up JS (until skip control painted)',
       value: stat(js),
       unit: ' KB gz',
       goal: '<= 60 KB',
       meets: stat(js).median <= 60,
     })
     report({
-      name: 'start-up CSS (until start page shown)',
+      name: 'start-up CSS (until skip control painted)',
       value: stat(css),
       unit: ' KB gz',
       goal: '<= 15 KB',
       meets: stat(css).median <= 15,
     })
-    report({ name: 'start page first paint', value: stat(app), unit: ' ms', goal: 'see ratio' })
-    report({ name: 'start page shown (skip control)', value: stat(shown), unit: ' ms', goal: 'reported' })
-    report({ name: 'blank page first paint', value: stat(blank), unit: ' ms', goal: 'yardstick' })
     report({
-      name: 'start-up paint ratio',
-      value: stat(ratios),
+      name: 'launch screen painted / blank page',
+      value: stat(launch.map((a, i) => a / blank[i])),
       goal: '<= 1.5',
-      meets: stat(ratios).median <= 1.5,
+      meets: stat(launch.map((a, i) => a / blank[i])).median <= 1.5,
     })
+    report({ name: 'start page: skip control painted', value: stat(skip), unit: ' ms', goal: 'reported' })
+    report({ name: 'start page: splash picture painted', value: stat(splash), unit: ' ms', goal: 'reported' })
+    const ratio = stat(shown.map((s, i) => s / blank[i]))
+    report({
+      name: 'start page (skip + splash) / blank page',
+      value: ratio,
+      goal: '<= 3',
+      meets: ratio.median <= 3,
+    })
+    lap('startup')
   }
 
   if (wanted('home')) {
-    const lcp: number[] = []
+    lapStart = performance.now()
+    const goods: number[] = []
     const cls: number[] = []
     for (let i = 0; i < RUNS; i++) {
       await reset(svc)
       const p = await phone(browser)
+      // The first goods of the home page are the latest reductions, one row of three tiles.
+      await markPaints(p.page, [
+        { id: 'goods-picture', selector: '.discount__image', first: true },
+        { id: 'goods-title', selector: '.discount__title' },
+      ])
       await p.page.goto(svc.url + '/#/pages/index/index')
-      await p.page.locator('.shop-goods__image').first().waitFor({ timeout: 60_000 })
-      await p.page.waitForTimeout(2500)
-      const m = await p.page.evaluate(
-        () =>
-          new Promise<{ lcp: number; cls: number }>((resolve) => {
-            let last = 0
-            let shift = 0
-            new PerformanceObserver((l) => {
-              for (const e of l.getEntries()) last = e.startTime
-            }).observe({ type: 'largest-contentful-paint', buffered: true })
-            new PerformanceObserver((l) => {
-              for (const e of l.getEntries() as Array<
-                PerformanceEntry & { value: number; hadRecentInput: boolean }
-              >) {
-                if (!e.hadRecentInput) shift += e.value
-              }
-            }).observe({ type: 'layout-shift', buffered: true })
-            setTimeout(() => resolve({ lcp: last, cls: shift }), 200)
-          }),
+      const paints = await paintsOf(p.page, ['goods-picture', 'goods-title'])
+      const picture = Math.min(...paints.filter((e) => e.id === 'goods-picture').map((e) => e.at))
+      const titles = Math.max(...paints.filter((e) => e.id === 'goods-title').map((e) => e.at))
+      goods.push(Math.max(picture, titles) / 1000)
+      await p.page.waitForTimeout(1000)
+      cls.push(
+        await p.page.evaluate(
+          () =>
+            new Promise<number>((resolve) => {
+              new PerformanceObserver((l) => {
+                let shift = 0
+                for (const e of l.getEntries() as Array<PerformanceEntry & { value: number; hadRecentInput: boolean }>)
+                  if (!e.hadRecentInput) shift += e.value
+                resolve(shift)
+              }).observe({ type: 'layout-shift', buffered: true })
+              setTimeout(() => resolve(0), 300)
+            }),
+        ),
       )
-      lcp.push(m.lcp / 1000)
-      cls.push(m.cls)
       await p.context.close()
     }
     report({
-      name: 'home page largest paint',
-      value: stat(lcp),
+      name: 'home page: first goods picture and titles painted',
+      value: stat(goods),
       unit: ' s',
       goal: '<= 2.0 s',
-      meets: stat(lcp).median <= 2,
+      meets: stat(goods).median <= 2,
     })
     report({
       name: 'home page layout shift',
@@ -185,66 +215,87 @@ try {
       goal: '<= 0.05',
       meets: stat(cls).median <= 0.05,
     })
+    lap('home')
   }
 
   if (wanted('move')) {
-    const forward: number[] = []
+    lapStart = performance.now()
+    const preview: number[] = []
+    const drawn: number[] = []
     const back: number[] = []
     for (let i = 0; i < RUNS; i++) {
       await reset(svc)
       const p = await phone(browser)
       await p.page.goto(svc.url + '/#/pages/index/index')
       await p.page.locator('.shop-goods__tile').first().waitFor({ timeout: 60_000 })
-      const there: number[] = []
+      // Thirty details in a row would leave each one's pictures holding up the next one's answer on
+      // the slow link; a user reads a detail for a while. Only pages and answers travel here.
+      await p.page.route('**/assets/pic/**', (route) => route.abort())
+      const toPreview: number[] = []
+      const toDetail: number[] = []
       const home: number[] = []
       for (let k = 0; k < 30; k++) {
-        // Time from the tap until the detail shows its title and price, measured inside the page.
+        // From the tap until the detail shows a title and price (the tapped tile's, at first), and
+        // until it is drawn from its own answer; measured inside the page.
         const t = await p.page.evaluate(
           (index) =>
-            new Promise<number>((resolve) => {
+            new Promise<{ preview: number; detail: number }>((resolve) => {
               const tiles = document.querySelectorAll<HTMLElement>('.shop-goods__tile')
               const start = performance.now()
+              let previewAt = 0
               tiles[index % tiles.length].click()
               const check = () => {
                 const title = document.querySelector('.goods-detail__title')
                 const price = document.querySelector('.goods-detail__price')
-                if (title?.textContent?.trim() && price?.textContent?.trim())
-                  requestAnimationFrame(() => resolve(performance.now() - start))
+                const own = document.querySelector('#product-section .goods-detail__title')
+                const now = performance.now()
+                if (!previewAt && title?.textContent?.trim() && price?.textContent?.trim()) previewAt = now
+                if (own?.textContent?.trim())
+                  requestAnimationFrame(() =>
+                    resolve({ preview: (previewAt || now) - start, detail: performance.now() - start }),
+                  )
                 else requestAnimationFrame(check)
               }
               check()
             }),
           k,
         )
-        there.push(t)
-        const b = await p.page.evaluate(
-          () =>
-            new Promise<number>((resolve) => {
-              const start = performance.now()
-              history.back()
-              const check = () => {
-                if (
-                  document.querySelector('.shop-goods__tile') &&
-                  !document.querySelector('.goods-detail__title')
-                )
-                  requestAnimationFrame(() => resolve(performance.now() - start))
-                else requestAnimationFrame(check)
-              }
-              check()
-            }),
+        toPreview.push(t.preview)
+        toDetail.push(t.detail)
+        home.push(
+          await p.page.evaluate(
+            () =>
+              new Promise<number>((resolve) => {
+                const start = performance.now()
+                history.back()
+                const check = () => {
+                  if (document.querySelector('.shop-goods__tile') && !document.querySelector('.goods-detail__title'))
+                    requestAnimationFrame(() => resolve(performance.now() - start))
+                  else requestAnimationFrame(check)
+                }
+                check()
+              }),
+          ),
         )
-        home.push(b)
       }
-      forward.push(percentile(there, 95))
+      preview.push(percentile(toPreview, 95))
+      drawn.push(percentile(toDetail, 95))
       back.push(percentile(home, 95))
       await p.context.close()
     }
     report({
-      name: 'page move: tile to detail, p95',
-      value: stat(forward),
+      name: 'page move: tile to preview, p95',
+      value: stat(preview),
       unit: ' ms',
-      goal: '<= 150 ms',
-      meets: stat(forward).median <= 150,
+      goal: '<= 100 ms',
+      meets: stat(preview).median <= 100,
+    })
+    report({
+      name: 'page move: tile to detail from its answer, p95',
+      value: stat(drawn),
+      unit: ' ms',
+      goal: '<= 350 ms',
+      meets: stat(drawn).median <= 350,
     })
     report({
       name: 'page move: back to home, p95',
@@ -253,17 +304,21 @@ try {
       goal: '<= 150 ms',
       meets: stat(back).median <= 150,
     })
+    lap('move')
   }
 
   if (wanted('lists')) {
+    lapStart = performance.now()
     const lists = [
       {
+        // The page asks for at most 1000 bills: a larger seed would show the same list.
         name: 'bill list (1000 bills)',
         options: { walletBillCount: 1000 },
         route: 'pages/wallet/walletbill',
         api: '/api/wallet/bill',
         row: '.windowed__row',
         scroller: '.shell-page',
+        listTop: null,
         login: true,
       },
       {
@@ -271,104 +326,89 @@ try {
         options: { brandCount: 5000 },
         route: 'pages/brand-detail/list',
         api: '/api/goods/brand',
-        // The featured brands are the first rows the answer draws; the letter groups follow below.
-        row: '.brand-list__card',
+        row: '.brand-list__row',
         scroller: '.brand-list__scroll',
+        // The letter groups sit below the featured brands: the list's start is brought into view
+        // as soon as it is drawn, as a user who scrolls down while the page loads would.
+        listTop: '.brand-list__groups',
         login: false,
       },
     ]
     for (const l of lists) {
       const paint: number[] = []
-      const frame: number[] = []
-      for (let i = 0; i < RUNS; i++) {
+      const bare: number[] = []
+      const pictured: number[] = []
+      const open = async () => {
         await reset(svc, l.options)
         const p = await phone(browser)
         if (l.login) await login(p, svc)
-        await p.page.addInitScript(
-          ([rowSel, api]) => {
-            // Stamps the first frame painted after the list's rows appear.
-            const w = window as unknown as { __firstRowPaint?: number; __api?: string }
-            w.__api = api
-            const look = () => {
-              if (document.querySelector(rowSel))
-                requestAnimationFrame(() => (w.__firstRowPaint = performance.now()))
-              else requestAnimationFrame(look)
-            }
-            requestAnimationFrame(look)
-          },
-          [l.row, l.api],
-        )
+        if (l.listTop) await bringIntoView(p.page, l.listTop, l.scroller)
+        await stampRowsOnScreen(p.page, l.row, l.scroller)
         await p.page.goto(svc.url + '/#/' + l.route)
-        await p.page.waitForFunction(
-          () => (window as unknown as { __firstRowPaint?: number }).__firstRowPaint,
-          null,
-          { timeout: 60_000 },
-        )
-        const t = await p.page.evaluate(() => {
-          const w = window as unknown as { __firstRowPaint: number; __api: string }
-          const entry = performance.getEntriesByType('resource').find((e) => e.name.includes(w.__api)) as
-            PerformanceResourceTiming | undefined
-          return entry ? w.__firstRowPaint - entry.responseEnd : NaN
-        })
-        paint.push(t)
-        // Fling to the end and keep the longest frame. Pictures passed on the way are not fetched:
-        // thousands of logos in flight at once take the emulated network down with them.
-        await p.page.route('**/assets/pic/**', (route) => route.abort())
-        const longest = await p.page.evaluate(
-          (sel) =>
-            new Promise<number>((resolve) => {
-              const el =
-                (document.querySelector(sel) as HTMLElement | null) ??
-                (document.querySelector('.shell-page:last-child') as HTMLElement)
-              let last = performance.now()
-              let worst = 0
-              const step = () => {
-                const now = performance.now()
-                worst = Math.max(worst, now - last)
-                last = now
-                const before = el.scrollTop
-                el.scrollTop += 1200
-                if (el.scrollTop === before) resolve(worst)
-                else requestAnimationFrame(step)
-              }
-              requestAnimationFrame(step)
-            }),
-          l.scroller,
-        )
-        frame.push(longest)
-        await p.context.close()
+        const t = await answerToRowsOnScreen(p.page, l.api)
+        return { p, t }
+      }
+      for (let i = 0; i < RUNS; i++) {
+        const a = await open()
+        paint.push(a.t)
+        // To the end at 1200 px a frame with the pictures passed on the way not fetched: thousands
+        // of logos in flight at once would take the emulated network down with them.
+        await a.p.page.route('**/assets/pic/**', (route) => route.abort())
+        bare.push(await flingLongestFrame(a.p.page, l.scroller))
+        await a.p.context.close()
+
+        // Three flicks of a thumb, the pictures loading (lazily) and decoding as they come.
+        const b = await open()
+        await b.p.page.waitForTimeout(500)
+        pictured.push(await userFlingLongestFrame(b.p.page, l.scroller))
+        await b.p.context.close()
       }
       report({
-        name: `${l.name}: answer to first paint`,
+        name: `${l.name}: answer to rows on screen`,
         value: stat(paint),
         unit: ' ms',
         goal: '<= 150 ms',
         meets: stat(paint).median <= 150,
       })
       report({
-        name: `${l.name}: longest frame flinging`,
-        value: stat(frame),
+        name: `${l.name}: longest frame, fling to the end, no pictures`,
+        value: stat(bare),
         unit: ' ms',
         goal: '<= 50 ms',
-        meets: stat(frame).median <= 50,
+        meets: stat(bare).median <= 50,
+      })
+      report({
+        name: `${l.name}: longest frame, thumb flings with pictures`,
+        value: stat(pictured),
+        unit: ' ms',
+        goal: '<= 50 ms',
+        meets: stat(pictured).median <= 50,
       })
     }
+    lap('lists')
   }
 
   if (wanted('memory')) {
+    lapStart = performance.now()
+    const PUSHES = 50
+    const base: number[] = []
+    const peak: number[] = []
     const growth: number[] = []
     for (let i = 0; i < RUNS; i++) {
       await reset(svc)
-      const p = await phone(browser, { throttle: false })
+      // The phone's CPU, as in every other figure; the link is not slowed, or the pushes would take
+      // minutes for pictures nobody waits for.
+      const p = await phone(browser, { throttle: 'cpu' })
       await p.page.goto(svc.url + '/#/pages/index/index')
       await p.page.locator('.shop-goods__tile').first().waitFor({ timeout: 60_000 })
+      const used = async () => (await p.cdp.send('Runtime.getHeapUsage')).usedSize
       const heap = async () => {
         await p.cdp.send('HeapProfiler.collectGarbage')
-        return (await p.cdp.send('Runtime.getHeapUsage')).usedSize
+        return used()
       }
       const detail = async (id: number) => {
         await p.page.evaluate((n) => (location.hash = '#/pages/product-detail/goodsdetail?id=' + n), id)
-        await p.page.locator('.goods-detail__title').first().waitFor()
+        await p.page.locator('#product-section .goods-detail__title').first().waitFor()
       }
       // Relaunch the home page through the tab bar of another tab page.
       const relaunchHome = async () => {
@@ -376,27 +416,37 @@ try {
         await p.page.locator('.tabbar__item').first().click()
         await p.page.locator('.shop-goods__tile').first().waitFor({ timeout: 60_000 })
       }
-      // A warm-up round of the same moves first, so the detail's code is loaded and compiled
-      // before the baseline (compiled code is most of what a cold start adds): what grows after
-      // it is what the pushes leave behind.
-      for (let k = 0; k < 50; k++) await detail(1001 + (k % 40))
+      // A warm-up round first, so the detail's code is loaded and compiled before the baseline
+      // (compiled code is most of what a cold start adds): what grows after it is what the pushes
+      // leave behind.
+      for (let k = 0; k < 20; k++) await detail(1001 + (k % 40))
       await relaunchHome()
       await p.page.waitForTimeout(500)
       const before = await heap()
-      for (let k = 0; k < 50; k++) await detail(1001 + (k % 40))
+      // The peak is read without forcing a collection: what the phone holds with the pages open.
+      let most = before
+      for (let k = 0; k < PUSHES; k++) {
+        await detail(1001 + (k % 40))
+        most = Math.max(most, await used())
+      }
       await relaunchHome()
       await p.page.waitForTimeout(500)
       const after = await heap()
+      base.push(before / 2 ** 20)
+      peak.push(most / 2 ** 20)
       growth.push(((after - before) / before) * 100)
       await p.context.close()
     }
+    report({ name: 'memory: JS heap at the start', value: stat(base), unit: ' MB', goal: 'yardstick' })
+    report({ name: `memory: peak JS heap over ${PUSHES} details`, value: stat(peak), unit: ' MB', goal: 'reported' })
     report({
-      name: 'memory growth after 50 details',
+      name: `memory: retained after ${PUSHES} details and a relaunch`,
       value: stat(growth),
       unit: ' %',
       goal: '<= 10 %',
       meets: stat(growth).median <= 10,
     })
+    lap('memory')
   }
 
   // Figures of the page areas, one module each under bench/figures/ (name = file name).
@@ -406,7 +456,9 @@ try {
       const name = file.replace(/\.ts$/, '')
       if (!wanted(name)) continue
       const mod = (await import(pathToFileURL(join(figuresDir, file)).href)) as { default: AreaBench }
+      lapStart = performance.now()
       await mod.default({ browser, svc, report, runs: RUNS })
+      lap(name)
     }
   }
 
@@ -425,10 +477,17 @@ try {
   await svc.close()
 }
 
-const results = {
+const results: Results = {
   date: new Date().toISOString(),
   machine: `${os.cpus()[0]?.model ?? 'cpu'} x${os.cpus().length}, ${Math.round(os.totalmem() / 2 ** 30)} GiB, node ${process.version}`,
+  browser: `Chromium ${browserVersion}, headless`,
+  load: { start: loadAtStart.map(round), end: os.loadavg().map(round) },
   profile: { viewport: VIEWPORT, cpuSlowdown: CPU_SLOWDOWN, network: NETWORK, runs: RUNS },
+  seconds: took,
   figures,
 }
-if (only.length === 0) writeFileSync(join(here, 'results.json'), JSON.stringify(results, null, 2) + '\n')
+// Only a whole run replaces the recorded figures and the table written from them.
+if (only.length === 0) {
+  writeFileSync(join(here, 'results.json'), JSON.stringify(results, null, 2) + '\n')
+  writeReadme(join(here, 'README.md'), results)
+}

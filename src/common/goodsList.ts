@@ -7,7 +7,7 @@ import { isOk } from './guard'
 import { latestTicket } from './latest'
 import { openPage } from './open'
 import type { ShopGoods } from './records'
-import { rememberGoods } from './goodsPreview'
+import { askGoodsDetail, rememberGoods } from './goodsPreview'
 
 export function useGoodsList(fields: () => object, options: { loading?: boolean } = {}) {
   const goodslist = ref<ShopGoods[]>([])
@@ -30,8 +30,9 @@ export function useGoodsList(fields: () => object, options: { loading?: boolean 
   return { goodslist, goodslistfun }
 }
 
-/** A mall goods tile opens the goods detail with the goods' id. */
+/** A mall goods tile opens the goods detail with the goods' id; its answer is asked for at once. */
 export function openGoodsDetail(item: ShopGoods): void {
   rememberGoods(item)
+  if (item?.id !== undefined && item?.id !== null) askGoodsDetail(String(item.id))
   void openPage('pages/product-detail/goodsdetail', { id: String(item.id) })
 }
