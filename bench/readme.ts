@@ -27,7 +27,7 @@ function cell(v: number, unit = ''): string {
 
 export function figuresTable(r: Results): string {
   const lines = [
-    `${r.date.slice(0, 10)}, ${r.machine}, ${r.browser ?? 'Chromium'}; median of ${r.profile.runs} runs.` +
+    `${r.date.slice(0, 10)}, ${r.machine}, ${r.browser ?? 'Chromium'}; median of ${r.profile.runs} runs (${String(r.profile.longRuns ?? r.profile.runs)} for the page moves, long lists, memory and the page areas).` +
       (r.load ? ` Load average ${r.load.start[0]} at the start, ${r.load.end[0]} at the end.` : ''),
     '',
     '| figure | median | min | max | goal | |',

@@ -31,6 +31,8 @@ import {
 const here = dirname(fileURLToPath(import.meta.url))
 const dist = join(here, '..', 'dist')
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
+// The groups that take tens of seconds a run take fewer runs, so a whole run stays under ten minutes.
+const LONG_RUNS = Math.min(RUNS, 3)
 const only = process.argv.slice(2)
 const wanted = (name: string) => only.length === 0 || only.includes(name)
 
@@ -223,7 +225,7 @@ try {
     const preview: number[] = []
     const drawn: number[] = []
     const back: number[] = []
-    for (let i = 0; i < RUNS; i++) {
+    for (let i = 0; i < LONG_RUNS; i++) {
       await reset(svc)
       const p = await phone(browser)
       await p.page.goto(svc.url + '/#/pages/index/index')
@@ -348,7 +350,7 @@ try {
         const t = await answerToRowsOnScreen(p.page, l.api)
         return { p, t }
       }
-      for (let i = 0; i < RUNS; i++) {
+      for (let i = 0; i < LONG_RUNS; i++) {
         const a = await open()
         paint.push(a.t)
         // To the end at 1200 px a frame with the pictures passed on the way not fetched: thousands
@@ -394,7 +396,7 @@ try {
     const base: number[] = []
     const peak: number[] = []
     const growth: number[] = []
-    for (let i = 0; i < RUNS; i++) {
+    for (let i = 0; i < LONG_RUNS; i++) {
       await reset(svc)
       // The phone's CPU, as in every other figure; the link is not slowed, or the pushes would take
       // minutes for pictures nobody waits for.
@@ -457,7 +459,7 @@ try {
       if (!wanted(name)) continue
       const mod = (await import(pathToFileURL(join(figuresDir, file)).href)) as { default: AreaBench }
       lapStart = performance.now()
-      await mod.default({ browser, svc, report, runs: RUNS })
+      await mod.default({ browser, svc, report, runs: LONG_RUNS })
       lap(name)
     }
   }
@@ -482,7 +484,7 @@ const results: Results = {
   machine: `${os.cpus()[0]?.model ?? 'cpu'} x${os.cpus().length}, ${Math.round(os.totalmem() / 2 ** 30)} GiB, node ${process.version}`,
   browser: `Chromium ${browserVersion}, headless`,
   load: { start: loadAtStart.map(round), end: os.loadavg().map(round) },
-  profile: { viewport: VIEWPORT, cpuSlowdown: CPU_SLOWDOWN, network: NETWORK, runs: RUNS },
+  profile: { viewport: VIEWPORT, cpuSlowdown: CPU_SLOWDOWN, network: NETWORK, runs: RUNS, longRuns: LONG_RUNS },
   seconds: took,
   figures,
 }

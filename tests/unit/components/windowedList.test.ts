@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
-import { h } from 'vue'
+import { h, nextTick } from 'vue'
 import WindowedList from '@/components/WindowedList.vue'
 
 type Item = { id: number; tall: boolean }
@@ -43,6 +43,23 @@ describe('windowed list', () => {
     expect(shown().length).toBeLessThan(40)
     await scrollTo(999 * 100)
     expect(shown().at(-1)).toBe(999)
+  })
+
+  it('a jump of more than a screen draws only the rows on screen, and the edges come back after', async () => {
+    // 800 px = 1600 units of view, rows of 100 units: rows 500-515 are on screen at 50000 units.
+    const { w, scrollTo, shown } = await mountList(100)
+    const root = w.find('.windowed').element as HTMLElement
+    root.getBoundingClientRect = () => ({ top: -50000 * UNIT }) as DOMRect
+    ;(w.vm as unknown as { measure(): void }).measure()
+    await nextTick()
+    expect(shown()).toEqual(Array.from({ length: 16 }, (_, i) => 500 + i))
+    // The next frame, the list standing still: the rows beyond each edge are drawn again.
+    await scrollTo(50000)
+    expect(shown()[0]).toBeLessThan(500)
+    expect(shown().at(-1)).toBeGreaterThan(515)
+    // A short move keeps them.
+    await scrollTo(50300)
+    expect(shown()[0]).toBeLessThan(503)
   })
 
   it('places rows of different heights by their own heights', async () => {
