@@ -22,36 +22,45 @@ function inlineEntryCss(): Plugin {
   }
 }
 
-// The start page is the page an address without a route opens. Its code (and its CSS) is asked
-// for by index.html itself, beside the entry, instead of after the entry has run: the skip control
-// and the splash come one round trip earlier. Any other address leaves them alone.
-function preloadStartPage(page: string): Plugin {
+// The pages an address opens most (the start page, for an address without a route, and the tab
+// pages): the page's code and CSS are asked for by index.html itself, beside the entry, instead of
+// after the entry has run and the page's own imports have come one after another. Any other
+// address leaves them alone.
+function preloadLaunchPages(pages: Record<string, string>): Plugin {
   return {
-    name: 'preload-start-page',
+    name: 'preload-launch-pages',
     apply: 'build',
     enforce: 'post',
     generateBundle(_options, bundle) {
       const html = Object.values(bundle).find((a) => a.type === 'asset' && a.fileName === 'index.html')
+      if (!html || html.type !== 'asset') return
       const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
-      const start = chunks.find((c) => c.facadeModuleId?.endsWith(`/src/${page}.vue`))
-      if (!html || html.type !== 'asset' || !start) return
       const entries = new Set(chunks.filter((c) => c.isEntry).map((c) => c.fileName))
-      const js: string[] = []
-      const css = new Set<string>()
-      const visit = (fileName: string) => {
-        if (js.includes(fileName) || entries.has(fileName)) return
-        const c = bundle[fileName]
-        if (!c || c.type !== 'chunk') return
-        js.push(fileName)
-        for (const f of c.viteMetadata?.importedCss ?? []) css.add(f)
-        c.imports.forEach(visit)
+      const files: string[] = []
+      const indexOf = (f: string) => (files.includes(f) ? files.indexOf(f) : files.push(f) - 1)
+      const byRoute: Record<string, number[]> = {}
+      for (const [route, page] of Object.entries(pages)) {
+        const start = chunks.find((c) => c.facadeModuleId?.endsWith(`/src/${page}.vue`))
+        if (!start) continue
+        const seen = new Set<string>()
+        const css = new Set<string>()
+        const visit = (fileName: string) => {
+          if (seen.has(fileName) || entries.has(fileName)) return
+          const c = bundle[fileName]
+          if (!c || c.type !== 'chunk') return
+          seen.add(fileName)
+          for (const f of c.viteMetadata?.importedCss ?? []) css.add(f)
+          c.imports.forEach(visit)
+        }
+        visit(start.fileName)
+        byRoute[route] = [...seen, ...css].map(indexOf)
       }
-      visit(start.fileName)
-      const links = [...js.map((f) => ['modulepreload', '/' + f]), ...[...css].map((f) => ['preload', '/' + f])]
+      // The route is the hash's path, as the shell reads it; CSS is preloaded as a style sheet.
       const script =
-        `<script>(function(){var h=location.hash;if(h&&h!=='#/'&&h!=='#')return;` +
-        `${JSON.stringify(links)}.forEach(function(x){var l=document.createElement('link');l.rel=x[0];` +
-        `l.href=x[1];if(x[0]==='preload')l.as='style';l.crossOrigin='';document.head.appendChild(l)})})()</script>`
+        `<script>(function(){var r=location.hash.replace(/^#\\/?/,'').split('?')[0];` +
+        `var f=${JSON.stringify(files)},p=${JSON.stringify(byRoute)}[r];if(!p)return;` +
+        `p.forEach(function(i){var l=document.createElement('link'),h='/'+f[i],c=/\\.css$/.test(h);` +
+        `l.rel=c?'preload':'modulepreload';if(c)l.as='style';l.href=h;l.crossOrigin='';document.head.appendChild(l)})})()</script>`
       html.source = String(html.source).replace('</title>', '</title>\n    ' + script)
     },
   }
@@ -61,7 +70,18 @@ function preloadStartPage(page: string): Plugin {
 const serviceTarget = process.env.DEV_SERVICE_URL ?? 'http://127.0.0.1:8091'
 
 export default defineConfig({
-  plugins: [vue(), inlineEntryCss(), preloadStartPage('pages/guide/guide')],
+  plugins: [
+    vue(),
+    inlineEntryCss(),
+    preloadLaunchPages({
+      '': 'pages/guide/guide',
+      'pages/index/index': 'pages/index/index',
+      'pages/category/category': 'pages/category/category',
+      'pages/recycle/recycle': 'pages/recycle/recycle',
+      'pages/cart/cart': 'pages/cart/cart',
+      'pages/my/my': 'pages/my/my',
+    }),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {
     host: '127.0.0.1',
