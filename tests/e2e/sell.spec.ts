@@ -85,7 +85,7 @@ test.describe('selling a mall item to the shop', () => {
     await expect.poll(() => topRoute(page)).toBe('pages/my/xunjia')
     const first = page.locator('.quote').first()
     await expect(first.locator('.quote__title')).toHaveText(title)
-    await expect(first.locator('.quote__price')).toHaveText('期望价格：¥8800.00')
+    await expect(first.locator('.quote__price')).toHaveText('期望价格：¥8800')
     await expect(first.locator('.quote__tag')).toHaveText('待回复')
     await expect(first.locator('.quote__time')).toHaveText('刚刚')
     // The seeded inquiries follow, the one without a time last.
