@@ -75,6 +75,12 @@ export async function phone(browser: Browser, options: { throttle?: boolean | 'c
   return { context, page, cdp }
 }
 
+/** The stand-in's drawn pictures are refused by the browser from now on (no request leaves it). */
+export async function blockPictures(phoneCtx: Phone): Promise<void> {
+  await phoneCtx.cdp.send('Network.enable')
+  await phoneCtx.cdp.send('Network.setBlockedURLs', { urls: ['*/assets/pic/*'] })
+}
+
 export async function reset(svc: RunningService, options: Record<string, unknown> = {}): Promise<void> {
   await fetch(svc.url + '/__test/reset', { method: 'POST', body: JSON.stringify({ options }) })
 }

@@ -8,6 +8,7 @@ import os from 'node:os'
 import type { Page } from '@playwright/test'
 import {
   answerToRowsOnScreen,
+  blockPictures,
   bringIntoView,
   flingLongestFrame,
   launch,
@@ -232,7 +233,7 @@ try {
       await p.page.locator('.shop-goods__tile').first().waitFor({ timeout: 60_000 })
       // Thirty details in a row would leave each one's pictures holding up the next one's answer on
       // the slow link; a user reads a detail for a while. Only pages and answers travel here.
-      await p.page.route('**/assets/pic/**', (route) => route.abort())
+      await blockPictures(p)
       const toPreview: number[] = []
       const toDetail: number[] = []
       const home: number[] = []
@@ -354,8 +355,10 @@ try {
         const a = await open()
         paint.push(a.t)
         // To the end at 1200 px a frame with the pictures passed on the way not fetched: thousands
-        // of logos in flight at once would take the emulated network down with them.
-        await a.p.page.route('**/assets/pic/**', (route) => route.abort())
+        // of logos in flight at once would take the emulated network down with them. They are
+        // refused by the browser itself, not through the test driver, whose round trip for every
+        // picture would weigh on the frames.
+        await blockPictures(a.p)
         bare.push(await flingLongestFrame(a.p.page, l.scroller))
         await a.p.context.close()
 
