@@ -2,6 +2,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, openRoute, topRoute, loginAs } from './fixtures'
 import { topQuery } from './routeQuery'
+import { swipe } from './touch'
 
 const rows = (page: Page) => page.locator('.cart-row')
 const names = (page: Page) => page.locator('.cart-row__name')
@@ -14,18 +15,8 @@ interface CartState {
   next: number
 }
 
-/** A finger dragged leftwards across the row, as the phone delivers it. */
-async function swipeLeft(page: Page, target: Locator): Promise<void> {
-  const box = (await target.boundingBox())!
-  const cdp = await page.context().newCDPSession(page)
-  const y = box.y + box.height / 2
-  const x = box.x + box.width * 0.8
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (const dx of [3, 12, 40, 90])
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x - dx, y: y + 2 }] })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
+/** A finger dragged leftwards across the row. */
+const swipeLeft = (page: Page, target: Locator) => swipe(page, target, -90)
 
 test.describe('the cart', () => {
   test.beforeEach(async ({ page, service }) => {

@@ -51,7 +51,7 @@ test.describe('mall goods detail', () => {
 
   test('a tap on the gallery previews all its pictures', async ({ page }) => {
     await openRoute(page, DETAIL + '?id=1001')
-    await page.locator('.gallery__slide').first().click()
+    await page.locator('.gallery .carousel__slide--current .gallery__slide').click()
     await expect(page.locator('.van-image-preview')).toBeVisible()
     await expect(page.locator('.van-image-preview__index')).toHaveText('1 / 3')
   })
