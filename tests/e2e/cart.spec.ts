@@ -56,9 +56,9 @@ test.describe('the cart', () => {
       ['remark', ''],
       ['coupon_id', ''],
     ])
-    const orders = await service.getState<{ shop: Array<{ id: number; goods_list: Array<{ goods_title: string }> }> }>(
-      'orders',
-    )
+    const orders = await service.getState<{
+      shop: Array<{ id: number; goods_list: Array<{ goods_title: string }> }>
+    }>('orders')
     const order = orders.shop.find((o) => String(o.id) === query.orderId)!
     expect(order.goods_list.map((l) => l.goods_title)).toEqual(ticked)
 
@@ -72,7 +72,10 @@ test.describe('the cart', () => {
     await expect(settle(page)).toHaveText('去下单(0)')
   })
 
-  test('a tick and select-all change the service, and the footer follows its totals', async ({ page, service }) => {
+  test('a tick and select-all change the service, and the footer follows its totals', async ({
+    page,
+    service,
+  }) => {
     await openRoute(page, 'pages/cart/cart')
     await expect(settle(page)).toHaveText('去下单(2)')
     await ticks(page).first().click()

@@ -128,10 +128,12 @@ test.describe('home page', () => {
     // Back from the first card to the last one.
     const showcase = page.locator('.showcase__swipe')
     await expect(shownSlide(showcase).locator('.showcase-card__title')).toBeInViewport()
-    const last = (await page.request.post('/api/shop/goodsList', { form: { is_new: 1, page: 1, limit: 10 } }).then((r) =>
-      r.json(),
-    )) as { data: { list: Array<{ title: string }> } }
-    await expect(shownSlide(showcase).locator('.showcase-card__title')).toHaveText(last.data.list.at(-1)!.title)
+    const last = (await page.request
+      .post('/api/shop/goodsList', { form: { is_new: 1, page: 1, limit: 10 } })
+      .then((r) => r.json())) as { data: { list: Array<{ title: string }> } }
+    await expect(shownSlide(showcase).locator('.showcase-card__title')).toHaveText(
+      last.data.list.at(-1)!.title,
+    )
     await expect(showcase.locator('.carousel__slide')).toHaveCount(3)
     await page.locator('.showcase-tile__tile').first().click()
     await expect.poll(() => topRoute(page)).toBe('pages/product-detail/goodsdetail')

@@ -11,7 +11,10 @@ export async function swipe(page: Page, target: Locator, dx: number): Promise<vo
   const x = box.x + box.width * (dx < 0 ? 0.8 : 0.2)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
   for (const part of [0.03, 0.13, 0.44, 1])
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + dx * part, y: y + 2 }] })
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: x + dx * part, y: y + 2 }],
+    })
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }

@@ -47,8 +47,7 @@ describe('carousel', () => {
     vi.useFakeTimers()
     const w = carousel({ count: 4, duration: 100, loop: false })
     Object.defineProperty(w.element, 'clientWidth', { value: 300 })
-    const touch = (type: string, x: number) =>
-      w.trigger(type, { touches: [{ clientX: x, clientY: 100 }] })
+    const touch = (type: string, x: number) => w.trigger(type, { touches: [{ clientX: x, clientY: 100 }] })
     await touch('touchstart', 250)
     await touch('touchmove', 100)
     await w.trigger('touchend')
@@ -109,10 +108,14 @@ describe('carousel', () => {
     const inner = vi.fn()
     const w = mount(Carousel, {
       props: { count: 3, autoplay: 1000, duration: 100 },
-      slots: { default: ({ index }: { index: number }) => h('button', { class: 'inner', onClick: inner }, 'B' + index) },
+      slots: {
+        default: ({ index }: { index: number }) =>
+          h('button', { class: 'inner', onClick: inner }, 'B' + index),
+      },
     })
     Object.defineProperty(w.element, 'clientWidth', { value: 300 })
-    const touch = (type: string, x: number, y = 100) => w.trigger(type, { touches: [{ clientX: x, clientY: y }] })
+    const touch = (type: string, x: number, y = 100) =>
+      w.trigger(type, { touches: [{ clientX: x, clientY: y }] })
     await touch('touchstart', 250)
     await touch('touchmove', 100)
     await w.trigger('touchend')

@@ -133,7 +133,9 @@ describe('store detail', () => {
     await wrapper.find('.store-detail__desc').trigger('click')
     expect(wrapper.find('.store-detail__toggle').text()).toBe('▲')
     // Moved on to the second picture, a tap on it previews all of them from that one.
-    ;(wrapper.findComponent(Carousel).vm as unknown as InstanceType<typeof Carousel>).swipeTo(1, { immediate: true })
+    ;(wrapper.findComponent(Carousel).vm as unknown as InstanceType<typeof Carousel>).swipeTo(1, {
+      immediate: true,
+    })
     await flushPromises()
     await wrapper.find('.carousel__slide--current .store-detail__image').trigger('click')
     expect(shell.previewImage).toHaveBeenCalledWith({ urls: detail.images, current: 1 })
