@@ -104,7 +104,8 @@ export interface FormRoad {
   uploading?: Ref<boolean>
 }
 
-const backOnePage = (): Promise<boolean> =>
+/** Back one page; resolves whether the page moved. */
+export const backOnePage = (): Promise<boolean> =>
   navigateBack().then(
     () => true,
     () => false,

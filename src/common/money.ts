@@ -21,6 +21,15 @@ export function toFen(value: unknown): number | null {
   return Number.isSafeInteger(fen) ? fen : null
 }
 
+/**
+ * An amount the user entered, as fen, when it is a plain amount of at least `minFen`; else null.
+ * The text is judged as it stands, so "00.5", ".5", "1e3" or "-1" is no amount at all.
+ */
+export function enteredFen(value: unknown, minFen: number): number | null {
+  const fen = toFen(value)
+  return fen !== null && fen >= minFen ? fen : null
+}
+
 /** Fen shown as yuan with two decimals: 11200 → "112.00", -500 → "-5.00". */
 export function fenText(fen: number): string {
   const whole = Math.trunc(fen)

@@ -1,4 +1,4 @@
-import { test, expect, loginAs, openRoute, topRoute } from './fixtures'
+import { test, expect, loginAs, openRoute, tapRepeatedly, topRoute } from './fixtures'
 
 test.describe('earnings, withdrawal and its records', () => {
   test('the earnings page shows the balance, totals and every kind of bill', async ({ page, service }) => {
@@ -63,6 +63,62 @@ test.describe('earnings, withdrawal and its records', () => {
     await expect(first.locator('.record__amount')).toHaveText('提现金额：100.50')
     await expect(first.locator('.record__tag')).toHaveText('提现账号：wx_test_01 审核中')
     await expect(page.locator('.record')).toHaveCount(5)
+  })
+
+  test('taps 50, 150 and 300 ms apart withdraw once; a changed entry may ask again', async ({ page, service }) => {
+    // At this width the success toast leaves the button free to be tapped again.
+    await page.setViewportSize({ width: 412, height: 823 })
+    await loginAs(page, service)
+    await openRoute(page, 'pages/wallet/withdraw')
+    await expect(page.locator('.withdraw__balance')).toHaveText('可用余额：1280.50 元')
+    const withdrawals: string[] = []
+    page.on('request', (r) => {
+      if (r.url().endsWith('/api/wallet/withdraw')) withdrawals.push(r.postData() ?? '')
+    })
+    await page.getByPlaceholder('请输入提现金额').fill('20')
+    await page.getByPlaceholder('请输入提现账号').fill('wx_test_01')
+    await page.getByPlaceholder('请输入真实姓名').fill('张三')
+    const submit = page.getByRole('button', { name: '提交提现申请' })
+    await tapRepeatedly(page, submit, [50, 150, 300])
+    await expect(page.getByText('提现申请已提交')).toBeVisible()
+    await page.waitForTimeout(300)
+    expect(withdrawals).toHaveLength(1)
+    // The granted request still fills the form: the button waits for a change.
+    await expect(submit).toBeDisabled()
+    expect((await service.log('/wallet/withdraw')).map((l) => l.fields.amount)).toEqual(['20'])
+
+    await page.getByPlaceholder('请输入提现金额').fill('30')
+    await expect(submit).toBeEnabled()
+    await tapRepeatedly(page, submit, [150])
+    await expect.poll(async () => (await service.log('/wallet/withdraw')).map((l) => l.fields.amount)).toEqual([
+      '20',
+      '30',
+    ])
+    await page.waitForTimeout(300)
+    expect(withdrawals).toHaveLength(2)
+    await expect(page.locator('.withdraw__balance')).toHaveText('可用余额：1280.50 元')
+  })
+
+  test('an amount that is no plain amount above 0 shows the message and sends nothing', async ({
+    page,
+    service,
+  }) => {
+    await loginAs(page, service)
+    await openRoute(page, 'pages/wallet/withdraw')
+    await expect(page.locator('.withdraw__balance')).toHaveText('可用余额：1280.50 元')
+    await page.getByPlaceholder('请输入提现账号').fill('wx_test_01')
+    await page.getByPlaceholder('请输入真实姓名').fill('张三')
+    const entry = page.getByPlaceholder('请输入提现金额')
+    const message = page.getByText('请输入正确的提现金额')
+    for (const typed of ['-1', '0', '0.001', '00.5', '.5', '1e3']) {
+      await entry.fill(typed)
+      await page.getByRole('button', { name: '提交提现申请' }).click()
+      await expect(message, typed).toBeVisible()
+      // Each message goes before the next try, so every row shows its own.
+      await expect(message).toBeHidden()
+      await expect(entry).toHaveValue(typed)
+    }
+    expect(await service.log('/wallet/withdraw')).toEqual([])
   })
 
   test('the records filter by status and show the empty state', async ({ page, service }) => {

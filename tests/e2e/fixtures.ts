@@ -1,6 +1,6 @@
 // Each Playwright worker runs its own stand-in service (test mode) on a free port, serving the
 // built app, so tests in different workers never share state.
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 import { spawn, type ChildProcess } from 'node:child_process'
 import { fileURLToPath } from 'node:url'
 import { dirname, resolve } from 'node:path'
@@ -127,4 +127,26 @@ export async function loginAs(
     [user],
   )
   return user
+}
+
+/**
+ * Taps the centre of `target` with the finger, then again after each of `gaps` (ms), the way a
+ * hurried user taps twice or thrice. Every tap must land on the target (a disabled control takes
+ * it and does nothing); one that a toast or an overlay would catch fails the test instead.
+ */
+export async function tapRepeatedly(page: Page, target: Locator, gaps: readonly number[]): Promise<void> {
+  const box = await target.boundingBox()
+  if (!box) throw new Error('nothing to tap')
+  const x = box.x + box.width / 2
+  const y = box.y + box.height / 2
+  const tap = async () => {
+    const lands = await target.evaluate((el, [px, py]) => el.contains(document.elementFromPoint(px, py)), [x, y])
+    expect(lands, 'the tap lands on the control').toBe(true)
+    await page.touchscreen.tap(x, y)
+  }
+  await tap()
+  for (const gap of gaps) {
+    await page.waitForTimeout(gap)
+    await tap()
+  }
 }

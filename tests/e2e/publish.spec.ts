@@ -272,7 +272,7 @@ test.describe('my publications', () => {
     await expect.poll(() => topRoute(page)).toBe(MINE)
     await expect(toast(page)).toHaveText('商品信息已更新')
     await expect(row(page, 5012).locator('.publication__title')).toHaveText('丝巾礼盒 未拆封')
-    await expect(row(page, 5012).locator('.publication__price')).toHaveText('¥650.00')
+    await expect(row(page, 5012).locator('.publication__price')).toHaveText('¥650')
     expect(await page.evaluate(() => localStorage.getItem('updatedGoodsInfo'))).toBeNull()
     const [saved] = await service.log('/goods/edit')
     expect(saved.fields).toMatchObject({ id: '5012', title: '丝巾礼盒 未拆封', price: '650' })
@@ -288,10 +288,13 @@ test.describe('my publications', () => {
       'src',
       /\/assets\/video\/used-5011\.mp4$/,
     )
-    await expect(page.locator('[data-picker="shipping"] .publish__value')).toHaveText('否')
-    await expect(page.locator('[data-picker="category"] .publish__value')).toHaveText('箱包')
-    await expect(page.locator('[data-picker="brand"] .publish__value')).toHaveText('Aurelle')
-    await expect(page.locator('[data-picker="condition"] .publish__value')).toHaveText('几乎全新')
+    // The loaded values are sent back as they came; the rows name none of them until a pick.
+    await expect(page.locator('.publish__pick .publish__value')).toHaveText([
+      '请选择',
+      '请选择商品分类',
+      '请选择',
+      '请选择',
+    ])
     await submit(page).click()
     await expect(toast(page)).toHaveText('保存成功，请等待审核')
     const [saved] = await service.log('/goods/edit')

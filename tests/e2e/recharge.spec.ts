@@ -1,4 +1,4 @@
-import { test, expect, loginAs, openRoute, topRoute } from './fixtures'
+import { test, expect, loginAs, openRoute, tapRepeatedly, topRoute } from './fixtures'
 
 test.describe('balance top-up request', () => {
   test.beforeEach(async ({ page, service }) => {
@@ -10,7 +10,7 @@ test.describe('balance top-up request', () => {
     await expect(page.locator('.recharge__balance-figure')).toHaveText('¥1280.50')
   })
 
-  test('a preset is sent once for a double tap, and the page returns after the success', async ({
+  test('a preset is sent once for hurried taps, and the page returns after the success', async ({
     page,
     service,
   }) => {
@@ -18,9 +18,27 @@ test.describe('balance top-up request', () => {
     const submit = page.locator('.recharge__submit')
     await expect(submit).toHaveText('确认支付 ¥500')
     await submit.dblclick()
+    await tapRepeatedly(page, submit, [50, 150, 300])
     await expect(page.getByText('提交成功，等待客服审核')).toBeVisible()
     await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe('pages/wallet/index')
     expect((await service.log('/wallet/recharge')).map((l) => l.fields)).toEqual([{ amount: '500' }])
+  })
+
+  test('a typed amount that is no plain amount of at least 1 shows the message and sends nothing', async ({
+    page,
+    service,
+  }) => {
+    const entry = page.getByPlaceholder('请输入充值金额')
+    const message = page.getByText('请输入正确金额')
+    for (const typed of ['-1', '0', '0.001', '00.5', '.5', '1e3']) {
+      await entry.fill(typed)
+      await expect(page.locator('.recharge__submit')).toHaveText('确认支付 ¥' + typed)
+      await page.locator('.recharge__submit').click()
+      await expect(message, typed).toBeVisible()
+      // Each message goes before the next try, so every row shows its own.
+      await expect(message).toBeHidden()
+    }
+    expect(await service.log('/wallet/recharge')).toEqual([])
   })
 
   test('a typed amount replaces the preset; amounts below 1 are refused before sending', async ({

@@ -85,7 +85,7 @@ test.describe('selling a mall item to the shop', () => {
     await expect.poll(() => topRoute(page)).toBe('pages/my/xunjia')
     const first = page.locator('.quote').first()
     await expect(first.locator('.quote__title')).toHaveText(title)
-    await expect(first.locator('.quote__price')).toHaveText('期望价格：¥8800.00')
+    await expect(first.locator('.quote__price')).toHaveText('期望价格：¥8800')
     await expect(first.locator('.quote__tag')).toHaveText('待回复')
     await expect(first.locator('.quote__time')).toHaveText('刚刚')
     // The seeded inquiries follow, the one without a time last.
@@ -111,6 +111,24 @@ test.describe('selling a mall item to the shop', () => {
     await expect.poll(() => topRoute(page)).toBe('pages/product-detail/over')
     const sent = await service.log('/recovery_inquiry/submit')
     expect(sent.map((r) => r.fields.name)).toEqual([' 李四 ', ' 李四 '])
+  })
+
+  test('the expected price does not hold the button back: the service judges it and says why', async ({
+    page,
+    service,
+  }) => {
+    await loginAs(page, service)
+    await openRoute(page, 'pages/product-detail/chushousubmit?goodsId=1001')
+    await fillForm(page, '李四', '13900000000', '12.345')
+    await expect(submit(page)).toBeEnabled()
+    await submit(page).click()
+    await expect(toast(page)).toHaveText('期望价格格式不正确')
+    expect(await topRoute(page)).toBe('pages/product-detail/chushousubmit')
+    await page.getByPlaceholder('请输入期望价格').fill('12.34')
+    await submit(page).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/product-detail/over')
+    const sent = await service.log('/recovery_inquiry/submit')
+    expect(sent.map((r) => r.fields.inquiry_price)).toEqual(['12.345', '12.34'])
   })
 
   test('when the goods did not load, "下一步" says so and stays', async ({ page, service }) => {

@@ -1,7 +1,6 @@
 // Offering a mall item to the shop: the condition grades the sell page explains, the one way of
 // selling, and the check of the inquiry form.
 import { ConditionGrade } from '@/common/goodsQuery'
-import { toFen } from '@/common/money'
 
 /** The only way of selling: the shop lists the goods after inspecting them. */
 export type SellType = '' | 'agency'
@@ -28,11 +27,9 @@ export interface InquiryForm {
 const MOBILE = /^1\d{10}$/
 
 /**
- * Whether " 提交 " stays disabled: a name of blanks, a mobile that is not "1" and ten digits (not
- * trimmed), or an expected price that is given but is no plain amount. An empty price is allowed.
+ * Whether " 提交 " stays disabled: a name of blanks, or a mobile that is not "1" and ten digits (not
+ * trimmed). The expected price takes no part: it may be empty, and the service judges what is typed.
  */
 export function checkForm(form: InquiryForm): boolean {
-  if (form.name.trim() === '') return true
-  if (!MOBILE.test(form.mobile)) return true
-  return form.inquiry_price !== '' && toFen(form.inquiry_price) === null
+  return form.name.trim() === '' || !MOBILE.test(form.mobile)
 }

@@ -1,7 +1,6 @@
 // The second-hand goods detail's small rules: the page's copy of the record, the seller's picture,
 // the price and category texts, and the favourite mark.
 import { asRecord, asText } from '@/common/guard'
-import { yuanText } from '@/common/money'
 import { resolveImageUrl, staticImage } from '@/common/util'
 import type { GoodsDetail } from '@/common/usedGoods'
 
@@ -15,9 +14,9 @@ export function sellerAvatar(avatar: string): string {
   return /^https?:\/\//i.test(avatar.trim()) ? avatar.trim() : staticImage('mai.png')
 }
 
-/** "¥" and the amount; "¥" alone when the price is no plain amount. */
+/** "¥" and the price as the service wrote it; "¥" alone before the record comes. */
 export function priceText(price: unknown): string {
-  return '¥' + yuanText(price, '')
+  return '¥' + asText(price)
 }
 
 /** A category or brand value: its name, "-" for an empty one, nothing without the object. */

@@ -1,6 +1,5 @@
 // The second-hand goods form: what publishing and saving send and what a loaded item fills in.
 import { asText } from '@/common/guard'
-import { toFen } from '@/common/money'
 import type { GoodsDetail } from '@/common/usedGoods'
 import { shippingFormCode } from '@/common/usedGoods'
 
@@ -85,10 +84,4 @@ export function formFromDetail(d: GoodsDetail): GoodsForm {
     video: d.video,
     images: [...new Set(d.images)],
   }
-}
-
-/** "请输入正确的价格" when a typed price is no plain amount; empty prices are the service's to judge. */
-export function priceProblem(form: Pick<GoodsForm, 'price' | 'original_price'>): string {
-  const bad = (v: string) => v !== '' && toFen(v) === null
-  return bad(form.price) || bad(form.original_price) ? '请输入正确的价格' : ''
 }

@@ -1,7 +1,6 @@
 // The seller's list: the tabs, each row's state label and shelf button, and how an edit made on
 // the edit page patches its row.
 import { asNumber } from '@/common/guard'
-import { fenText, toFen } from '@/common/money'
 import type { MyPublication } from '@/common/publications'
 import type { UpdatedGoodsInfo } from './updatedInfo'
 
@@ -48,12 +47,6 @@ export function rowState(row: Pick<MyPublication, 'audit_status' | 'status'>): R
     default:
       return { label: '', shelf: null }
   }
-}
-
-/** A price with two decimals; a text that is no plain amount is shown as it came. */
-export function priceText(price: string): string {
-  const fen = toFen(price)
-  return fen === null ? price : fenText(fen)
 }
 
 /** Patches the row the edit names (1 and "1" alike); false when no row is that item. */

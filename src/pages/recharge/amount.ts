@@ -1,4 +1,5 @@
 // The top-up amount: a chosen preset counts before a typed amount.
+import { enteredFen } from '@/common/money'
 
 export const amountList: readonly number[] = [10, 50, 100, 200, 500, 1000]
 
@@ -10,10 +11,9 @@ export function realPrice(selectAmount: number | '', customPrice: string): numbe
 }
 
 /**
- * Only an amount that reads wholly as a finite number of at least 1 is sent; a text such as
- * "1.2.3" would otherwise reach the service as typed.
+ * Only a plain amount of at least 1 yuan is sent. Read as a number, texts such as "1e3" or "0x10"
+ * would pass as other amounts than the user sees.
  */
 export function isValidTopUp(amount: number | string): boolean {
-  const n = typeof amount === 'number' ? amount : amount.trim() === '' ? NaN : Number(amount)
-  return Number.isFinite(n) && n >= 1
+  return enteredFen(amount, 100) !== null
 }

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { fenText, sumFen, toFen, yuanText } from '@/common/money'
+import { enteredFen, fenText, sumFen, toFen, yuanText } from '@/common/money'
 
 describe('money in fen', () => {
   it.each([
@@ -25,6 +25,20 @@ describe('money in fen', () => {
     [null, null],
     [undefined, null],
   ])('%j reads as %j fen', (v, want) => expect(toFen(v)).toBe(want))
+
+  // An entered amount is a plain amount at or above the page's least amount; no rounding on the way.
+  it.each([
+    ['0', 1, null],
+    ['0.00', 1, null],
+    [0, 1, null],
+    ['0.01', 1, 1],
+    ['1280.50', 1, 128050],
+    [12, 1, 1200],
+    ['0.99', 100, null],
+    ['1.00', 100, 100],
+    ['0.001', 1, null],
+    ['1e3', 100, null],
+  ])('%j entered with at least %i fen reads as %j', (v, min, want) => expect(enteredFen(v, min)).toBe(want))
 
   it('adds and shows without float error', () => {
     expect(fenText(sumFen(['100.00', '12'])!)).toBe('112.00')

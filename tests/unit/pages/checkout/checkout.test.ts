@@ -179,6 +179,24 @@ describe('the buy-now checkout', () => {
     expect(api().of('buyNowshopgoods')).toHaveLength(2)
   })
 
+  it('stays busy while the cashier is still on its way, and is free once it has opened', async () => {
+    await open(ShopOrder, { id: '1001' })
+    await answer('getgoodsDetail', ok({ id: 1001, price: '100.00' }))
+    let opened = () => {}
+    shell.navigateTo.mockImplementationOnce(() => new Promise<void>((resolve) => (opened = resolve)))
+    await submit()
+    await answer('buyNowshopgoods', ok({ order_id: 7011 }))
+    vi.advanceTimersByTime(500)
+    await flushPromises()
+    expect(shell.navigateTo).toHaveBeenCalledTimes(1)
+    await submit()
+    expect(api().of('buyNowshopgoods')).toHaveLength(1)
+    opened()
+    await flushPromises()
+    await submit()
+    expect(api().of('buyNowshopgoods')).toHaveLength(2)
+  })
+
   it('a refusal shows its message and frees the button; a page left before the delay opens no cashier', async () => {
     await open(ShopOrder, { id: '1001' })
     await answer('getgoodsDetail', ok({ id: 1001, price: '100.00' }))

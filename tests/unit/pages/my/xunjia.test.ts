@@ -76,8 +76,8 @@ describe('my inquiries', () => {
     expect(cards[0].find('.quote__title').attributes('title')).toBe('链条包 黑色')
     expect(cards.map((c) => c.find('.quote__spec').exists())).toEqual([true, false, false])
     expect(cards.map((c) => c.find('.quote__price').text())).toEqual([
-      '期望价格：¥12800.00',
-      '期望价格：¥36000.50',
+      '期望价格：¥12800',
+      '期望价格：¥36000.5',
       '期望价格：¥',
     ])
     expect(cards.map((c) => c.find('.quote__time').text())).toEqual(['刚刚', '未知时间', '未知时间'])

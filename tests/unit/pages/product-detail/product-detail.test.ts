@@ -92,12 +92,12 @@ describe('second-hand goods detail', () => {
     expect(api().calls).toHaveLength(2)
   })
 
-  it('shows the record: seller, price in fen, views, names, pictures under the root, the lit star', async () => {
+  it('shows the record: seller, price as written, views, names, pictures under the root, the lit star', async () => {
     const w = await answer(await open(), { code: 1, msg: '', data: record() })
     expect(text(w, '.used-detail__seller-name')).toBe('优选卖家')
     expect(w.find('.used-detail__seller-avatar').attributes('src')).toBe('http://h/seller.png')
     expect(text(w, '.used-detail__seller-time')).toMatch(/^2023-11-1[45] \d\d:13:20$/)
-    expect(text(w, '.used-detail__price')).toBe('¥3680.50')
+    expect(text(w, '.used-detail__price')).toBe('¥3680.5')
     expect(text(w, '.used-detail__views')).toBe('浏览121')
     expect(text(w, '.used-detail__tags')).toBe('分类箱包 品牌-')
     const urls = [ROOT + '/assets/pic/a.svg', ROOT + '/assets/pic/b.svg']
@@ -134,7 +134,8 @@ describe('second-hand goods detail', () => {
       { user: { id: 3, nickname: 'x', avatar: 'javascript:alert(1)' } },
       { avatar: MAI },
     ],
-    ['an unreadable price', { price: '12,00' }, { price: '¥' }],
+    ['a price in words, shown as written', { price: '面议' }, { price: '¥面议' }],
+    ['a price that is no text or number', { price: { yuan: 1 } }, { price: '¥' }],
   ])('takes odd records: %s', async (_, extra, want) => {
     const w = await answer(await open(), { code: 1, msg: '', data: record(extra) })
     if (want.seller !== undefined) expect(w.find('.used-detail__seller').exists()).toBe(want.seller)

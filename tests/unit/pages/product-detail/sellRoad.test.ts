@@ -58,7 +58,7 @@ describe('sell page', () => {
     expect(w.find('.sell__title').text()).toBe('Xandor 旅行箱')
     expect(w.find('.sell__brand').text()).toBe('Xandor')
     expect(w.find('.sell__cover').attributes('src')).toBe('http://h/goods.svg')
-    expect(w.find('.sell__price').text()).toBe('¥7141.00')
+    expect(w.find('.sell__price').text()).toBe('¥7141')
   })
 
   it('"下一步" needs both the card and the tick; the card cannot be unchosen; it replaces the page once', async () => {
@@ -153,12 +153,12 @@ describe('inquiry form', () => {
     expect(api().of('nquirysubmit')).toHaveLength(1)
   })
 
-  it('a price that is no plain amount keeps it disabled', async () => {
+  it('the expected price takes no part in the check: it goes as typed for the service to judge', async () => {
     const w = mounted.wrapper
     await fill(w, '张三', '13800000000', '12.345')
-    expect(submit(w).attributes('disabled')).toBeDefined()
-    await w.findAll('input')[2].setValue('12.34')
     expect(submit(w).attributes('disabled')).toBeUndefined()
+    await submit(w).trigger('click')
+    expect(api().of('nquirysubmit')[0].fields).toMatchObject({ inquiry_price: '12.345' })
   })
 
   it.each([

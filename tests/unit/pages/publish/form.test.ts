@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { editBody, emptyGoodsForm, formFromDetail, priceProblem, publishBody } from '@/pages/publish/form'
+import { editBody, emptyGoodsForm, formFromDetail, publishBody } from '@/pages/publish/form'
 import { readUpdatedInfo, updatedInfo } from '@/pages/publish/updatedInfo'
 import { readGoodsDetail, shippingFormCode } from '@/common/usedGoods'
 
@@ -73,16 +73,14 @@ describe('the body a save sends', () => {
 
 describe('prices', () => {
   it.each([
-    ['', '', ''],
-    ['12', '', ''],
-    ['12.5', '30.00', ''],
-    ['1.2.3', '', '请输入正确的价格'],
-    ['1e3', '', '请输入正确的价格'],
-    ['-5', '', '请输入正确的价格'],
-    ['9.999', '', '请输入正确的价格'],
-    ['12', ' 30', '请输入正确的价格'],
-  ])('price %j, original %j: %j', (price, original_price, problem) => {
-    expect(priceProblem({ price, original_price })).toBe(problem)
+    ['', ''],
+    ['12.5', '30.00'],
+    ['1.2.3', ''],
+    ['1e3', '-5'],
+    ['9.999', ' 30'],
+  ])('price %j, original %j go out as typed: the service judges them', (price, original_price) => {
+    const body = publishBody({ ...emptyGoodsForm(), price, original_price })
+    expect([body.price, body.original_price]).toEqual([price, original_price])
   })
 })
 

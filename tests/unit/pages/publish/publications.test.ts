@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { applyUpdatedInfo, priceText, rowState } from '@/pages/publish/publications'
+import { applyUpdatedInfo, rowState } from '@/pages/publish/publications'
 import { readMyPublications, readPickerEntries } from '@/common/publications'
 
 describe('a row’s state label and shelf button', () => {
@@ -83,14 +83,5 @@ describe('reading service lists', () => {
     expect(readMyPublications({ list: [{ title: 'no id' }, { id: 1 }] })).toEqual([
       { id: 1, title: '', price: '', cover: '', status: '', audit_status: '' },
     ])
-  })
-
-  it.each([
-    ['3680', '3680.00'],
-    [' 12', ' 12'],
-    ['abc', 'abc'],
-    ['0.5', '0.50'],
-  ])('price %j shows as %j', (price, shown) => {
-    expect(priceText(price)).toBe(shown)
   })
 })

@@ -174,12 +174,14 @@ describe('the publish page', () => {
     expect(api().of('publishgoods')).toHaveLength(1)
   })
 
-  it('refuses a price that is no plain amount, keeping what was typed', async () => {
+  it('sends a price that is no plain amount as typed and shows the service\'s word on it', async () => {
     const { wrapper } = await open(PublishPage)
     await wrapper.find('.publish__price input').setValue('1.2.3')
     await submit(wrapper)
-    expect(shell.showToast).toHaveBeenCalledWith({ title: '请输入正确的价格' })
-    expect(api().of('publishgoods')).toHaveLength(0)
+    expect(api().of('publishgoods')[0].fields).toMatchObject({ price: '1.2.3' })
+    api().of('publishgoods')[0].answer({ code: 0, msg: '请输入正确的价格' })
+    await flushPromises()
+    expect(shell.showToast).toHaveBeenLastCalledWith({ title: '请输入正确的价格' })
     expect((wrapper.find('.publish__price input').element as HTMLInputElement).value).toBe('1.2.3')
   })
 
@@ -251,12 +253,18 @@ describe('the edit page', () => {
     expect(wrapper.find('fieldset').attributes('disabled')).toBeUndefined()
     expect(wrapper.find('.publish__submit').text()).toBe('保存修改')
     expect((wrapper.find('.publish__title input').element as HTMLInputElement).value).toBe('复古邮差包')
+    // The loaded values are held but unnamed: the rows keep their prompts until the user picks.
+    api().of('goodscategory')[0].answer({ code: 1, msg: '', data: CATEGORIES })
+    api().of('getbrand')[0].answer({ code: 1, msg: '', data: BRANDS })
+    await flushPromises()
     expect(['shipping', 'category', 'brand', 'condition'].map((k) => rowText(wrapper, k as Kind))).toEqual([
-      '否',
-      '箱包',
-      'Belmont',
-      '轻微使用',
+      '请选择',
+      '请选择商品分类',
+      '请选择',
+      '请选择',
     ])
+    await pick(wrapper, 'category', 1)
+    expect([rowText(wrapper, 'category'), rowText(wrapper, 'brand')]).toEqual(['腕表', '请选择'])
     expect(wrapper.find('video').attributes('src')).toBe('http://h/v.mp4')
   })
 

@@ -24,6 +24,11 @@ describe('which top-up amounts are sent', () => {
     ['1.2.3', false],
     ['12abc', false],
     ['Infinity', false],
+    // Read as numbers these would be 1000, 16 and 1: other amounts than the user typed.
+    ['1e3', false],
+    ['0x10', false],
+    ['01', false],
+    ['1.001', false],
     [1, true],
     ['1', true],
     ['1.00', true],

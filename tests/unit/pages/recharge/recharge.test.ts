@@ -1,9 +1,19 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 
-const shell = vi.hoisted(() => ({ showToast: vi.fn() }))
+const shell = vi.hoisted(() => ({
+  showToast: vi.fn(),
+  // Alone on the stack unless a test says otherwise: the back fails.
+  navigateBack: vi.fn((): Promise<void> => Promise.reject(new Error('navigateBack:fail cannot navigate back at first page'))),
+}))
+const stack = vi.hoisted(() => ({ pages: [] as unknown[] }))
 vi.mock('@/common/api', () => import('../../helpers/fakeApi').then((m) => m.apiModule()))
 vi.mock('@/shell', async (original) => ({ ...(await original<object>()), ...shell }))
+// The page timers ask the stack which page is on top.
+vi.mock('@/shell/navigation', async (original) => ({
+  ...(await original<object>()),
+  getCurrentPages: () => stack.pages,
+}))
 
 import { mountPage, type MountedPage } from '../../helpers/page'
 import { fakeApi } from '../../helpers/fakeApi'
@@ -15,7 +25,9 @@ let mounted: MountedPage
 beforeEach(async () => {
   api().clear()
   shell.showToast.mockClear()
+  shell.navigateBack.mockClear()
   mounted = await mountPage(Recharge)
+  stack.pages = [{ route: { path: 'pages/payment/payment' } }, mounted.entry]
 })
 afterEach(() => {
   mounted.unload()
@@ -84,6 +96,26 @@ describe('top-up page', () => {
     await flushPromises()
     await button(wrapper).trigger('click')
     expect(api().of('recharge')).toHaveLength(2)
+  })
+
+  it('stays busy while the back after a success is still on its way', async () => {
+    vi.useFakeTimers()
+    const { wrapper } = mounted
+    let back = () => {}
+    shell.navigateBack.mockImplementationOnce(() => new Promise<void>((resolve) => (back = resolve)))
+    await tiles(wrapper)[0].trigger('click')
+    await button(wrapper).trigger('click')
+    api().of('recharge')[0].answer({ code: 1, msg: 'ok' })
+    await flushPromises()
+    vi.advanceTimersByTime(2000)
+    await flushPromises()
+    expect(shell.navigateBack).toHaveBeenCalledTimes(1)
+    await button(wrapper).trigger('click')
+    expect(api().of('recharge')).toHaveLength(1)
+    back()
+    await flushPromises()
+    await button(wrapper).trigger('click')
+    expect(api().of('recharge')).toHaveLength(1)
   })
 
   it('a refusal shows its message and frees the button at once, the choice kept', async () => {

@@ -114,7 +114,6 @@ describe('withdraw page', () => {
     ['1280.50', '1280.50'],
     ['3.10', '3.10'],
     [12, '12'],
-    [0, '0'],
   ])('"全部提现" puts the balance %j into the entry as it came', async (balance, sent) => {
     const { wrapper } = await openForm(balance)
     expect(wrapper.find('.withdraw__balance').text()).toBe(`可用余额：${balance} 元`)
@@ -124,26 +123,46 @@ describe('withdraw page', () => {
     expect(String(api().of('walletwithdraw')[0].fields!.amount)).toBe(sent)
   })
 
-  it('posts empty entries as they are and leaves them after the answer', async () => {
+  it('sends no amount that is not a plain amount above 0, a balance of 0 put there by "全部提现" too', async () => {
+    const { wrapper } = await openForm(0)
+    await wrapper.find('.withdraw__all').trigger('click')
+    await wrapper.find('.withdraw__submit').trigger('click')
+    const amount = wrapper.findAll('input')[0]
+    for (const typed of ['', '0.00', '1e3', '1,5', '12 ']) {
+      await amount.setValue(typed)
+      await wrapper.find('.withdraw__submit').trigger('click')
+    }
+    expect(shell.showToast).toHaveBeenCalledTimes(6)
+    expect(shell.showToast).toHaveBeenCalledWith({ title: '请输入正确的提现金额' })
+    expect(api().of('walletwithdraw')).toHaveLength(0)
+  })
+
+  it('leaves every other entry to the service and keeps them all after its refusal', async () => {
     const { wrapper } = await openForm('10.00')
     const inputs = wrapper.findAll('input')
+    await inputs[0].setValue('5')
     await inputs[1].setValue('wx_001')
     await wrapper.find('.withdraw__submit').trigger('click')
     expect(api().of('walletwithdraw')[0].fields).toEqual({
-      amount: '',
+      amount: '5',
       type: 'wechat',
       account: 'wx_001',
       real_name: '',
     })
-    api().of('walletwithdraw')[0].answer({ code: 0, msg: '请输入正确的提现金额' })
+    api().of('walletwithdraw')[0].answer({ code: 0, msg: '请输入真实姓名' })
     await flushPromises()
-    expect(shell.showToast).toHaveBeenCalledWith({ title: '请输入正确的提现金额' })
+    expect(shell.showToast).toHaveBeenCalledWith({ title: '请输入真实姓名' })
+    expect((inputs[0].element as HTMLInputElement).value).toBe('5')
     expect((inputs[1].element as HTMLInputElement).value).toBe('wx_001')
+    // A refusal frees the button at once.
+    await wrapper.find('.withdraw__submit').trigger('click')
+    expect(api().of('walletwithdraw')).toHaveLength(2)
   })
 
-  it('sends one request however often the button is tapped, until the answer', async () => {
+  it('sends one request however often the button is tapped; after a success, until an entry changes', async () => {
     const { wrapper } = await openForm('10.00')
     const button = wrapper.find('.withdraw__submit')
+    await wrapper.findAll('input')[0].setValue('2')
     await button.trigger('click')
     await button.trigger('click')
     await button.trigger('click')
@@ -152,6 +171,13 @@ describe('withdraw page', () => {
     api().of('walletwithdraw')[0].answer(ok(null, '提现申请已提交'))
     await flushPromises()
     expect(shell.showToast).toHaveBeenCalledWith({ title: '提现申请已提交', icon: 'success' })
+    // The entries still hold the granted request: held, though no longer loading.
+    expect(button.attributes('disabled')).toBeDefined()
+    expect(button.classes()).not.toContain('van-button--loading')
+    await button.trigger('click')
+    expect(api().of('walletwithdraw')).toHaveLength(1)
+
+    await wrapper.findAll('input')[2].setValue('张三')
     await button.trigger('click')
     expect(api().of('walletwithdraw')).toHaveLength(2)
 
