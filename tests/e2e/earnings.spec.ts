@@ -125,6 +125,8 @@ test.describe('earnings, withdrawal and its records', () => {
     await loginAs(page, service)
     await openRoute(page, 'pages/wallet/withdrawList')
     await expect(page.locator('.record')).toHaveCount(4)
+    // Its answer brings the app's first toast, whose styles load with it: the mark keeps its size.
+    await expect(page.locator('.shell-toast .van-toast__icon')).toHaveCSS('font-size', '36px')
     await page.getByRole('button', { name: '已通过' }).click()
     await expect(page.locator('.record')).toHaveCount(2)
     await expect(page.locator('.record__arrival').first()).toHaveText('到账时间：2025-06-04 16:00:00')

@@ -428,6 +428,10 @@ test.describe('a login demand in a browser', () => {
     await expect.poll(() => topRoute(page)).toBe('pages/my/my')
     const modal = page.locator('.shell-modal')
     await expect(modal).toContainText('请先登录')
+    // A title without a text still stands clear of the buttons' rule.
+    const title = await modal.locator('.van-dialog__header').boundingBox()
+    const footer = await modal.locator('.van-dialog__footer').boundingBox()
+    expect(footer!.y - (title!.y + title!.height)).toBeGreaterThanOrEqual(16)
     await modal.locator('.van-dialog__confirm').click()
     await expect.poll(() => topRoute(page)).toBe('pages/login/phonelogin')
     await fillAccountLogin(page, '13800000000', 'demo1234')

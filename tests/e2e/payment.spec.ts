@@ -244,6 +244,29 @@ test.describe('the aggregated provider', () => {
     await expect(detailStatus(page)).toHaveText('待发货')
   })
 
+  test('a finger held on the QR picture opens the save sheet, which stays open after the finger lifts', async ({
+    page,
+  }) => {
+    await openCashier(page, MALL_ORDER)
+    await row(page, 'joinPay_weixin').click()
+    await payButton(page).click()
+    await expect(page.locator('.qr__image')).toBeVisible()
+    const box = (await page.locator('.qr__picture').boundingBox())!
+    const cdp = await page.context().newCDPSession(page)
+    const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] })
+    const save = page.getByText('保存到相册')
+    await expect(save).toBeVisible()
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    // Past the sheet's closing animation: a tap from the lift would have closed it by now.
+    await page.waitForTimeout(600)
+    await expect(save).toBeVisible()
+    const download = page.waitForEvent('download')
+    await save.click()
+    await download
+    await expect(page.getByText('保存成功')).toBeVisible()
+  })
+
   test('the payment link goes to the Alipay app; the waiting page follows the provider to the order', async ({
     page,
     service,

@@ -23,6 +23,10 @@ test('daily sign-in: later days refuse, today signs in once, the figures follow 
   await expect(page.locator('.shell-toast').last()).toHaveText('签到成功，获得10金币')
   await expect(page.locator('.sign__total')).toHaveText('30')
   await expect(page.locator('.sign__streak')).toHaveText('已连续签到 3 天')
+  // Today's cell now carries the "已签到" corner badge, which must leave the day's label readable.
+  const badge = await cells.first().locator('.sign__signed').boundingBox()
+  const label = await cells.first().locator('.sign__cell-day').boundingBox()
+  expect(badge!.y + badge!.height).toBeLessThanOrEqual(label!.y)
 
   await cells.first().click()
   await expect(page.locator('.shell-toast').last()).toHaveText('今日已签到')
