@@ -1,5 +1,6 @@
 // The entry: runs once before the first page.
 import './styles/palette.css'
+import './styles/kit.css'
 import type { App as VueApp } from 'vue'
 import { startShell } from './shell/start'
 import { bridges } from './shell'

@@ -10,6 +10,13 @@ const BANNERS = [
   { image: pic('banner-3', 750, 350), url: '' },
 ]
 
+/** `bannerCount` (a reset option) stretches a list to that many entries, repeating the seed's in turn. */
+function stretched(state: State, seed: unknown): unknown {
+  const want = typeof state.bannerCount === 'number' ? Math.max(0, Math.floor(state.bannerCount)) : null
+  if (want === null || !Array.isArray(seed) || seed.length === 0) return seed
+  return Array.from({ length: want }, (_, i) => seed[i % seed.length])
+}
+
 /** Second-hand goods on sale (`GoodsCard`): host-relative covers; some carry the seller as `user`. */
 function recommendGoods(state: State, root: string) {
   return usedGoodsStore(state)
@@ -32,12 +39,12 @@ function recommendGoods(state: State, root: string) {
 }
 
 export default function register(api: ServiceApi): void {
-  api.post('/index/startup', ({ state }) => ok(state.splash ?? []))
+  api.post('/index/startup', ({ state }) => ok(stretched(state, state.splash ?? [])))
 
   api.get('/index/index', ({ state, root }) => {
     const { goods, brands } = mall(state)
     return ok({
-      banners: BANNERS,
+      banners: stretched(state, BANNERS),
       recommend_goods: recommendGoods(state, root),
       must_visit_brands: brands.filter((b) => b.is_hot).map((b) => brandInfo(root, b)),
       new_goods: goods.slice(0, 6).map((g) => shopGoods(root, g)),

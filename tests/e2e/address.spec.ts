@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openRoute, topRoute, loginAs } from './fixtures'
+import { arrowAndTextLines } from './layout'
 
 interface StoredAddress {
   id: number
@@ -128,6 +129,12 @@ test.describe('delivery addresses', () => {
     expect(await topRoute(page)).toBe('pages/address/edit/edit')
     await expect(page.locator('.address-edit__tel input')).toHaveValue('123')
     await expect(page.locator('.address-edit__region input')).toHaveValue('北京市-北京市-东城区')
+  })
+
+  test('opened by its address, the region row keeps its arrow on the text line', async ({ page }) => {
+    await openRoute(page, 'pages/address/edit/edit?type=add')
+    const lines = await arrowAndTextLines(page.locator('.address-edit__region'))
+    expect(lines.arrow).toBe(lines.text)
   })
 
   test('the back key closes an open picker and keeps the form; the next back leaves it', async ({ page }) => {

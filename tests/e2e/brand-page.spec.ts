@@ -48,7 +48,7 @@ test.describe('brand page', () => {
     for (const title of kestrel) expect(title).toMatch(/^Kestrel & Vine /)
 
     // A picture opens the preview of all of them; its link is not followed.
-    await page.locator('.brand-banners__item').first().click()
+    await page.locator('.brand-banners .carousel__slide--current .brand-banners__item').click()
     await expect(page.locator('.van-image-preview__index')).toHaveText('1 / 3')
     await page.locator('.van-image-preview__close-icon').click()
     await expect(page.locator('.van-image-preview')).toBeHidden()

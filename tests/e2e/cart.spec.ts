@@ -2,6 +2,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, openRoute, topRoute, loginAs } from './fixtures'
 import { topQuery } from './routeQuery'
+import { swipe } from './touch'
 
 const rows = (page: Page) => page.locator('.cart-row')
 const names = (page: Page) => page.locator('.cart-row__name')
@@ -14,18 +15,8 @@ interface CartState {
   next: number
 }
 
-/** A finger dragged leftwards across the row, as the phone delivers it. */
-async function swipeLeft(page: Page, target: Locator): Promise<void> {
-  const box = (await target.boundingBox())!
-  const cdp = await page.context().newCDPSession(page)
-  const y = box.y + box.height / 2
-  const x = box.x + box.width * 0.8
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (const dx of [3, 12, 40, 90])
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x - dx, y: y + 2 }] })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
+/** A finger dragged leftwards across the row. */
+const swipeLeft = (page: Page, target: Locator) => swipe(page, target, -90)
 
 test.describe('the cart', () => {
   test.beforeEach(async ({ page, service }) => {
@@ -65,9 +56,9 @@ test.describe('the cart', () => {
       ['remark', ''],
       ['coupon_id', ''],
     ])
-    const orders = await service.getState<{ shop: Array<{ id: number; goods_list: Array<{ goods_title: string }> }> }>(
-      'orders',
-    )
+    const orders = await service.getState<{
+      shop: Array<{ id: number; goods_list: Array<{ goods_title: string }> }>
+    }>('orders')
     const order = orders.shop.find((o) => String(o.id) === query.orderId)!
     expect(order.goods_list.map((l) => l.goods_title)).toEqual(ticked)
 
@@ -81,7 +72,10 @@ test.describe('the cart', () => {
     await expect(settle(page)).toHaveText('去下单(0)')
   })
 
-  test('a tick and select-all change the service, and the footer follows its totals', async ({ page, service }) => {
+  test('a tick and select-all change the service, and the footer follows its totals', async ({
+    page,
+    service,
+  }) => {
     await openRoute(page, 'pages/cart/cart')
     await expect(settle(page)).toHaveText('去下单(2)')
     await ticks(page).first().click()

@@ -2,6 +2,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openRoute, topRoute, loginAs, type Service } from './fixtures'
 import { topQuery } from './routeQuery'
+import { arrowAndTextLines } from './layout'
 import { fenText, toFen } from '../../src/common/money'
 
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
@@ -89,6 +90,19 @@ test.describe('checking out one item', () => {
     await submit(page).dblclick()
     await expect.poll(() => topRoute(page)).toBe('pages/payment/payment')
     expect(await service.log('/shop_order/buyNow')).toHaveLength(1)
+  })
+
+  test("opened by its address, each checkout keeps its row arrows on the rows' text line", async ({ page }) => {
+    const routes = ['pages/checkout/shoporder?id=1002', 'pages/checkout/cartorder', 'pages/checkout/checkout?id=5002']
+    for (const route of routes) {
+      await openRoute(page, route)
+      const rows = page.locator('.checkout__summary .van-cell--clickable')
+      await expect(rows.first()).toBeVisible()
+      for (const row of await rows.all()) {
+        const lines = await arrowAndTextLines(row)
+        expect(lines.arrow, route).toBe(lines.text)
+      }
+    }
   })
 
   test('without a default address the checkout says so; one set in the address list shows on return', async ({

@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openRoute, topRoute, type Service } from './fixtures'
 import { topQuery } from './routeQuery'
+import { shownSlide, swipe } from './touch'
 
 const DETAIL = 'pages/product-detail/goodsdetail'
 
@@ -51,9 +52,17 @@ test.describe('mall goods detail', () => {
 
   test('a tap on the gallery previews all its pictures', async ({ page }) => {
     await openRoute(page, DETAIL + '?id=1001')
-    await page.locator('.gallery__slide').first().click()
+    const gallery = page.locator('.gallery__swipe')
+    await shownSlide(gallery).click()
     await expect(page.locator('.van-image-preview')).toBeVisible()
     await expect(page.locator('.van-image-preview__index')).toHaveText('1 / 3')
+    await page.locator('.van-image-preview__close-icon').click()
+    await expect(page.locator('.van-image-preview')).toBeHidden()
+    // Swiped back from the first picture to the last, a tap previews from that one.
+    await swipe(page, gallery, 200)
+    await expect(gallery.locator('.carousel__dot').nth(2)).toHaveClass(/carousel__dot--active/)
+    await shownSlide(gallery).click()
+    await expect(page.locator('.van-image-preview__index')).toHaveText('3 / 3')
   })
 
   test('the carousels ask by category and by brand, and a card opens its goods over this one', async ({

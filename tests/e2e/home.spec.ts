@@ -1,6 +1,7 @@
 import { test, expect, openRoute, topRoute } from './fixtures'
 import { idOf } from './mallSeed'
 import type { Page } from '@playwright/test'
+import { shownSlide, swipe } from './touch'
 
 async function topQuery(page: Page): Promise<Record<string, string>> {
   const hash = await page.evaluate(() => location.hash)
@@ -17,7 +18,7 @@ test.describe('home page', () => {
     await expect.poll(() => topRoute(page)).toBe('pages/index/index')
 
     await expect(page.locator('.banner-swiper img')).toHaveCount(3)
-    await expect(page.locator('.banner-swiper img').first()).toHaveAttribute(
+    await expect(shownSlide(page.locator('.banner-swiper')).locator('img')).toHaveAttribute(
       'src',
       /^http.*\/assets\/pic\/banner-1\.jpg/,
     )
@@ -81,7 +82,10 @@ test.describe('home page', () => {
       '怀表',
     ])
     await expect(page.locator('.discount .section-head__title')).toHaveText(['清仓特卖', '人气尖货'])
-    await expect(page.locator('.banner-swiper img').first()).toHaveAttribute('src', /banner-cat-2-1\.jpg/)
+    await expect(shownSlide(page.locator('.banner-swiper')).locator('img')).toHaveAttribute(
+      'src',
+      /banner-cat-2-1\.jpg/,
+    )
     await expect(page.locator('.brand-section')).toHaveCount(0)
     await expect(page.locator('.shop-goods__heading')).toHaveCount(0)
     await expect(page.locator('.shop-goods__tile').first()).toBeVisible()
@@ -122,8 +126,42 @@ test.describe('home page', () => {
     await page.getByRole('button', { name: '上一个' }).click()
     await page.getByRole('button', { name: '上一个' }).click()
     // Back from the first card to the last one.
-    await expect(page.locator('.van-swipe-item').last().locator('.showcase-card__title')).toBeInViewport()
+    const showcase = page.locator('.showcase__swipe')
+    await expect(shownSlide(showcase).locator('.showcase-card__title')).toBeInViewport()
+    const last = (await page.request
+      .post('/api/shop/goodsList', { form: { is_new: 1, page: 1, limit: 10 } })
+      .then((r) => r.json())) as { data: { list: Array<{ title: string }> } }
+    await expect(shownSlide(showcase).locator('.showcase-card__title')).toHaveText(
+      last.data.list.at(-1)!.title,
+    )
+    await expect(showcase.locator('.carousel__slide')).toHaveCount(3)
     await page.locator('.showcase-tile__tile').first().click()
+    await expect.poll(() => topRoute(page)).toBe('pages/product-detail/goodsdetail')
+  })
+
+  test('five thousand banners: a few slides are drawn, a swipe moves them, and the page answers', async ({
+    page,
+    service,
+  }) => {
+    await service.reset({ bannerCount: 5000 })
+    await openRoute(page, 'pages/index/index')
+    const banner = page.locator('.banner-swiper')
+    const counter = banner.locator('.carousel__counter')
+    await expect(counter).toHaveText(/^\d+\/5000$/)
+    await expect(banner.locator('.carousel__dot')).toHaveCount(0)
+    expect(await banner.locator('.carousel__slide').count()).toBeLessThanOrEqual(3)
+    const before = Number((await counter.textContent())!.split('/')[0])
+    await swipe(page, banner, -200)
+    await expect(counter).toHaveText(`${before + 1}/5000`)
+    expect(await banner.locator('.carousel__slide').count()).toBeLessThanOrEqual(3)
+    await swipe(page, banner, 200)
+    await expect(counter).toHaveText(`${before}/5000`)
+
+    await page.locator('.category-nav__item', { hasText: '腕表' }).click()
+    await expect(page.locator('.category-nav__item--active')).toHaveText('腕表')
+    await page.locator('.category-nav__item', { hasText: '推荐' }).click()
+    await expect(page.locator('.category-nav__item--active')).toHaveText('推荐')
+    await page.locator('.shop-goods__tile').first().click()
     await expect.poll(() => topRoute(page)).toBe('pages/product-detail/goodsdetail')
   })
 })

@@ -66,7 +66,7 @@ test.describe('my page', () => {
     expect(await page.evaluate(() => location.hash)).toContain('type=2')
     await page.goBack()
     await expect.poll(() => topRoute(page)).toBe('pages/my/my')
-    await page.locator('.banner-swiper__image').first().click()
+    await page.locator('.banner-swiper .carousel__slide--current .banner-swiper__image').click()
     await expect.poll(() => topRoute(page)).toBe('pages/new-recommend/new-recommend')
   })
 

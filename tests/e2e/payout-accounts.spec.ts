@@ -1,6 +1,7 @@
 import { test, expect, openRoute, topRoute, loginAs, type Service } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 import { pickPicture } from './pictures'
+import { arrowAndTextLines } from './layout'
 
 const LIST = 'pages/account-management/account-management'
 const toast = (page: Page) => page.locator('.shell-toast')
@@ -147,6 +148,13 @@ test.describe('payout accounts', () => {
     await expect(page.locator('.accounts__count')).toHaveText('收款账户3个')
     await expect(cards(page).nth(2)).toContainText('支付宝')
     await expect(cards(page).nth(2)).toContainText('138****0000')
+  })
+
+  test('opened by its address, the bank row keeps its arrow on the text line', async ({ page, service }) => {
+    await loginAs(page, service)
+    await openRoute(page, 'pages/account-management/add-bankcard')
+    const lines = await arrowAndTextLines(page.locator('.bankcard__bank'))
+    expect(lines.arrow).toBe(lines.text)
   })
 
   test('a refused card keeps the form, and a typed branch is sent', async ({ page, service }) => {

@@ -1,4 +1,5 @@
 import { test, expect, topRoute } from './fixtures'
+import { shownSlide, swipe } from './touch'
 
 test.describe('start page', () => {
   test('shows the splash pictures and counts down, then opens the home page as the only page', async ({
@@ -6,7 +7,10 @@ test.describe('start page', () => {
   }) => {
     await page.goto('/')
     await expect(page.locator('.guide__image')).toHaveCount(3)
-    await expect(page.locator('.guide__image').first()).toHaveAttribute('src', /\/assets\/pic\/splash-1\.jpg/)
+    await expect(page.locator('.carousel__slide--current .guide__image')).toHaveAttribute(
+      'src',
+      /\/assets\/pic\/splash-1\.jpg/,
+    )
     await expect(page.locator('.guide__skip')).toHaveText(/跳过 3s/)
     await expect(page.locator('.guide__skip')).toHaveText(/跳过 2s/)
     await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe('pages/index/index')
@@ -31,5 +35,27 @@ test.describe('start page', () => {
     await expect(page.locator('.guide__skip')).toBeVisible()
     await expect(page.locator('.guide__image')).toHaveCount(0)
     await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe('pages/index/index')
+  })
+
+  test('five thousand splash pictures: a few are drawn, a swipe moves them, skip still answers', async ({
+    page,
+    service,
+  }) => {
+    await service.reset({ bannerCount: 5000 })
+    // The page's clock stands still, so the countdown waits for the test.
+    await page.clock.install()
+    await page.clock.pauseAt(Date.now() + 1000)
+    await page.goto('/')
+    const splash = page.locator('.guide__swiper')
+    await expect(splash.locator('.carousel__counter')).toHaveText('1/5000')
+    await expect(splash.locator('.carousel__slide')).toHaveCount(3)
+    await swipe(page, splash, -200)
+    await page.clock.runFor(600)
+    await expect(splash.locator('.carousel__counter')).toHaveText('2/5000')
+    await expect(shownSlide(splash).locator('img')).toHaveAttribute('src', /splash-2\.jpg/)
+    await expect(splash.locator('.carousel__slide')).toHaveCount(3)
+    await expect(page.locator('.guide__skip')).toHaveText(/跳过 3s/)
+    await page.locator('.guide__skip').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
   })
 })

@@ -1,5 +1,6 @@
 import { test, expect, openRoute, topRoute } from './fixtures'
 import type { Page } from '@playwright/test'
+import { shownSlide, swipe } from './touch'
 
 /** The system map opens through window.open with a geo: address; record instead of opening. */
 async function recordMaps(page: Page): Promise<void> {
@@ -57,8 +58,13 @@ test.describe('offline stores', () => {
     await page.locator('.store-detail__desc').click()
     await expect(page.locator('.store-detail__toggle')).toHaveText('▲')
 
-    await page.locator('.store-detail__image').first().click()
+    // Swiped on to the second picture, a tap previews them all from that one.
+    const gallery = page.locator('.store-detail__swipe')
+    await swipe(page, gallery, -200)
+    await expect(gallery.locator('.carousel__dot').nth(1)).toHaveClass(/carousel__dot--active/)
+    await shownSlide(gallery).locator('.store-detail__image').click()
     await expect(page.locator('.van-image-preview')).toBeVisible()
+    await expect(page.locator('.van-image-preview__index')).toHaveText(/^2 \/ \d+$/)
     await page.locator('.van-image-preview__close-icon').click()
     await expect(page.locator('.van-image-preview')).toBeHidden()
 

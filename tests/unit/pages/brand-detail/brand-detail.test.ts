@@ -1,4 +1,5 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 
 vi.mock('@/common/api', () => import('../../helpers/fakeApi').then((m) => m.apiModule()))
 const shell = vi.hoisted(() => ({
@@ -14,6 +15,7 @@ import BrandPage from '@/pages/brand-detail/brand-detail.vue'
 import { brandView, needsFold, parseBrandKey, showableBanners } from '@/pages/brand-detail/brandPage'
 import { readBrandDetail } from '@/common/brand'
 import { newGoodsQuery } from '@/common/goodsQuery'
+import Carousel from '@/components/Carousel.vue'
 import { mountPage } from '../../helpers/page'
 import { fakeApi } from '../../helpers/fakeApi'
 
@@ -142,7 +144,12 @@ describe('brand page', () => {
       data: { banners: [{ image: 'http://h/b1.svg', url: '/pages/my/my' }, { image: 'http://h/b2.svg' }] },
     })
     const { wrapper } = await mountPage(BrandPage, { brand: key() })
-    await wrapper.findAll('.brand-banners__item')[1].trigger('click')
+    // Moved on to the second picture, a tap on it previews all of them from that one.
+    ;(wrapper.findComponent(Carousel).vm as unknown as InstanceType<typeof Carousel>).swipeTo(1, {
+      immediate: true,
+    })
+    await flushPromises()
+    await wrapper.find('.carousel__slide--current .brand-banners__item').trigger('click')
     expect(shell.previewImage).toHaveBeenCalledWith({
       urls: ['http://h/b1.svg', 'http://h/b2.svg'],
       current: 1,

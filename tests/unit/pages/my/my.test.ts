@@ -149,7 +149,7 @@ describe('my page', () => {
   it('an empty banner list leaves the carousel empty; a failed profile read keeps what was shown', async () => {
     answer(profile)
     const page = await mountPage(MyPage)
-    expect(page.wrapper.find('.van-swipe').exists()).toBe(false)
+    expect(page.wrapper.find('.carousel').exists()).toBe(false)
     fakeApi.reply('getuserInfo', { code: 0, msg: 'x', data: null })
     await page.show()
     expect(page.wrapper.find('.my__nickname').text()).toBe('澜栖会员')

@@ -13,6 +13,7 @@ vi.mock('@/shell', async (importOriginal) => ({ ...(await importOriginal<object>
 import StoreIndex from '@/pages/store/index.vue'
 import StoreDetails from '@/pages/store/details.vue'
 import { mapPoint } from '@/pages/store/types'
+import Carousel from '@/components/Carousel.vue'
 import { appConfig } from '@/config'
 import { mountPage } from '../../helpers/page'
 import { fakeApi } from '../../helpers/fakeApi'
@@ -131,7 +132,12 @@ describe('store detail', () => {
     expect(wrapper.find('.store-detail__toggle').text()).toBe('▼')
     await wrapper.find('.store-detail__desc').trigger('click')
     expect(wrapper.find('.store-detail__toggle').text()).toBe('▲')
-    await wrapper.findAll('.store-detail__image')[1].trigger('click')
+    // Moved on to the second picture, a tap on it previews all of them from that one.
+    ;(wrapper.findComponent(Carousel).vm as unknown as InstanceType<typeof Carousel>).swipeTo(1, {
+      immediate: true,
+    })
+    await flushPromises()
+    await wrapper.find('.carousel__slide--current .store-detail__image').trigger('click')
     expect(shell.previewImage).toHaveBeenCalledWith({ urls: detail.images, current: 1 })
   })
 
@@ -163,6 +169,7 @@ describe('store detail', () => {
     const failed = (await mountPage(StoreDetails, { id: '99' })).wrapper
     expect(failed.find('.store-detail__name').text()).toBe('')
     expect(failed.find('.store-detail__swipe').exists()).toBe(false)
+    expect(failed.find('.carousel').exists()).toBe(false)
     expect(failed.text()).toContain('暂无数据')
   })
 })

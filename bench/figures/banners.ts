@@ -1,0 +1,108 @@
+// The home page with 5000 banners: from the home answer to the first frame painted with the
+// carousel, the longest task of the page's main thread from that answer on, and the longest frame
+// while a finger swipes the banner on.
+import { answerToFirstPaint, phone, reset, stampFirstPaint, stat, type AreaBench } from '../lib'
+
+const BANNERS = 5000
+
+const bench: AreaBench = async ({ browser, svc, report, runs }) => {
+  const paint: number[] = []
+  const task: number[] = []
+  const swipe: number[] = []
+  for (let i = 0; i < runs; i++) {
+    await reset(svc, { bannerCount: BANNERS })
+    const p = await phone(browser)
+    await p.page.addInitScript(() => {
+      const w = window as unknown as { __tasks: Array<[number, number]> }
+      w.__tasks = []
+      new PerformanceObserver((l) => {
+        for (const e of l.getEntries()) w.__tasks.push([e.startTime, e.duration])
+      }).observe({ type: 'longtask', buffered: true })
+    })
+    // The service's first banner (the page shows its own two pictures until the answer comes).
+    await stampFirstPaint(p.page, '.banner-swiper img[src*="/banner-1."]')
+    await p.page.goto(svc.url + '/#/pages/index/index')
+    paint.push(await answerToFirstPaint(p.page, '/api/index/index'))
+    await p.page.waitForTimeout(500)
+    task.push(
+      await p.page.evaluate(() => {
+        const w = window as unknown as { __tasks: Array<[number, number]> }
+        const entry = performance
+          .getEntriesByType('resource')
+          .find((e) => e.name.includes('/api/index/index')) as PerformanceResourceTiming | undefined
+        const from = entry?.responseEnd ?? 0
+        return Math.max(0, ...w.__tasks.filter(([at]) => at >= from).map(([, d]) => d))
+      }),
+    )
+
+    // The phone's first touch costs the browser one long frame on any element: a short scroll of
+    // the page comes first, as a user's thumb would, and is not measured.
+    const tile = (await p.page.locator('.brand-section').boundingBox())!
+    const tx = tile.x + tile.width / 2
+    await p.cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x: tx, y: tile.y + 60 }],
+    })
+    for (let dy = 10; dy <= 40; dy += 10)
+      await p.cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: tx, y: tile.y + 60 - dy }],
+      })
+    await p.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await p.page.waitForTimeout(500)
+
+    // Frames are stamped from the swipe's first touch until the banner has settled.
+    await p.page.evaluate(() => {
+      const w = window as unknown as { __frames: number[]; __framing: boolean }
+      w.__frames = []
+      w.__framing = true
+      let last = performance.now()
+      const step = () => {
+        const now = performance.now()
+        w.__frames.push(now - last)
+        last = now
+        if (w.__framing) requestAnimationFrame(step)
+      }
+      requestAnimationFrame(step)
+    })
+    const box = (await p.page.locator('.banner-swiper').boundingBox())!
+    const y = box.y + box.height / 2
+    const x = box.x + box.width * 0.8
+    await p.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+    for (let dx = 8; dx <= 200; dx += 16)
+      await p.cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x - dx, y }] })
+    await p.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await p.page.waitForTimeout(800)
+    swipe.push(
+      await p.page.evaluate(() => {
+        const w = window as unknown as { __frames: number[]; __framing: boolean }
+        w.__framing = false
+        return Math.max(...w.__frames.slice(1))
+      }),
+    )
+    await p.context.close()
+  }
+  report({
+    name: `home (${BANNERS} banners): answer to paint`,
+    value: stat(paint),
+    unit: ' ms',
+    goal: '<= 150 ms',
+    meets: stat(paint).median <= 150,
+  })
+  report({
+    name: `home (${BANNERS} banners): longest task`,
+    value: stat(task),
+    unit: ' ms',
+    goal: '<= 50 ms',
+    meets: stat(task).median <= 50,
+  })
+  report({
+    name: `home (${BANNERS} banners): swipe frame`,
+    value: stat(swipe),
+    unit: ' ms',
+    goal: '<= 50 ms',
+    meets: stat(swipe).median <= 50,
+  })
+}
+
+export default bench
