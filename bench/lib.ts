@@ -222,7 +222,12 @@ export async function markPaints(
     w.__paints = []
     new PerformanceObserver((l) => {
       for (const e of l.getEntries() as Array<
-        PerformanceEntry & { identifier: string; renderTime: number; loadTime: number; intersectionRect: DOMRectReadOnly }
+        PerformanceEntry & {
+          identifier: string
+          renderTime: number
+          loadTime: number
+          intersectionRect: DOMRectReadOnly
+        }
       >) {
         const r = e.intersectionRect
         w.__paints.push({ id: e.identifier, at: e.renderTime || e.loadTime, area: r.width * r.height })

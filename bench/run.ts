@@ -114,7 +114,9 @@ try {
       const paints = await paintsOf(p.page, ['skip', 'splash'])
       const skipAt = Math.min(...paints.filter((e) => e.id === 'skip').map((e) => e.at))
       const shownSplash = paints.filter((e) => e.id === 'splash' && e.area > 0)
-      const splashAt = Math.min(...(shownSplash.length ? shownSplash : paints.filter((e) => e.id === 'splash')).map((e) => e.at))
+      const splashAt = Math.min(
+        ...(shownSplash.length ? shownSplash : paints.filter((e) => e.id === 'splash')).map((e) => e.at),
+      )
       skip.push(skipAt)
       splash.push(splashAt)
       const early = await p.page.evaluate(
@@ -195,7 +197,9 @@ try {
             new Promise<number>((resolve) => {
               new PerformanceObserver((l) => {
                 let shift = 0
-                for (const e of l.getEntries() as Array<PerformanceEntry & { value: number; hadRecentInput: boolean }>)
+                for (const e of l.getEntries() as Array<
+                  PerformanceEntry & { value: number; hadRecentInput: boolean }
+                >)
                   if (!e.hadRecentInput) shift += e.value
                 resolve(shift)
               }).observe({ type: 'layout-shift', buffered: true })
@@ -272,7 +276,10 @@ try {
                 const start = performance.now()
                 history.back()
                 const check = () => {
-                  if (document.querySelector('.shop-goods__tile') && !document.querySelector('.goods-detail__title'))
+                  if (
+                    document.querySelector('.shop-goods__tile') &&
+                    !document.querySelector('.goods-detail__title')
+                  )
                     requestAnimationFrame(() => resolve(performance.now() - start))
                   else requestAnimationFrame(check)
                 }
@@ -443,7 +450,12 @@ try {
       await p.context.close()
     }
     report({ name: 'memory: JS heap at the start', value: stat(base), unit: ' MB', goal: 'yardstick' })
-    report({ name: `memory: peak JS heap over ${PUSHES} details`, value: stat(peak), unit: ' MB', goal: 'reported' })
+    report({
+      name: `memory: peak JS heap over ${PUSHES} details`,
+      value: stat(peak),
+      unit: ' MB',
+      goal: 'reported',
+    })
     report({
       name: `memory: retained after ${PUSHES} details and a relaunch`,
       value: stat(growth),
@@ -457,7 +469,9 @@ try {
   // Figures of the page areas, one module each under bench/figures/ (name = file name).
   const figuresDir = join(here, 'figures')
   if (existsSync(figuresDir)) {
-    for (const file of readdirSync(figuresDir).filter((f) => f.endsWith('.ts')).sort()) {
+    for (const file of readdirSync(figuresDir)
+      .filter((f) => f.endsWith('.ts'))
+      .sort()) {
       const name = file.replace(/\.ts$/, '')
       if (!wanted(name)) continue
       const mod = (await import(pathToFileURL(join(figuresDir, file)).href)) as { default: AreaBench }
@@ -487,7 +501,13 @@ const results: Results = {
   machine: `${os.cpus()[0]?.model ?? 'cpu'} x${os.cpus().length}, ${Math.round(os.totalmem() / 2 ** 30)} GiB, node ${process.version}`,
   browser: `Chromium ${browserVersion}, headless`,
   load: { start: loadAtStart.map(round), end: os.loadavg().map(round) },
-  profile: { viewport: VIEWPORT, cpuSlowdown: CPU_SLOWDOWN, network: NETWORK, runs: RUNS, longRuns: LONG_RUNS },
+  profile: {
+    viewport: VIEWPORT,
+    cpuSlowdown: CPU_SLOWDOWN,
+    network: NETWORK,
+    runs: RUNS,
+    longRuns: LONG_RUNS,
+  },
   seconds: took,
   figures,
 }

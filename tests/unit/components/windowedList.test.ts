@@ -160,7 +160,11 @@ describe('windowed list measuring its rows, given a new list', () => {
   }
 
   it.each([
-    ['ten older rows come in above', (list: Item[]) => [...Array.from({ length: 10 }, (_, i) => ({ id: -1 - i, tall: false })), ...list], 500],
+    [
+      'ten older rows come in above',
+      (list: Item[]) => [...Array.from({ length: 10 }, (_, i) => ({ id: -1 - i, tall: false })), ...list],
+      500,
+    ],
     ['the oldest row is dropped', (list: Item[]) => list.slice(1), -50],
     ['the row in view is gone', (list: Item[]) => list.filter((it) => it.id < 490), 0],
   ])('keeps the row at the top of the view where it was when %s', async (_, change, shiftPx) => {

@@ -40,7 +40,9 @@ describe('goods detail opened from a tile', () => {
     expect(fakeApi.of('getgoodsDetail')).toHaveLength(1)
     const page = await mountPage(GoodsDetail, { id: '9' })
     expect(fakeApi.of('getgoodsDetail')).toHaveLength(1)
-    fakeApi.of('getgoodsDetail')[0].answer({ code: 1, data: { id: 9, title: '详情标题', price: '5.00', images: [] } })
+    fakeApi
+      .of('getgoodsDetail')[0]
+      .answer({ code: 1, data: { id: 9, title: '详情标题', price: '5.00', images: [] } })
     await flushPromises()
     expect(page.wrapper.find('.goods-detail__title').text()).toBe('详情标题')
     page.unload()
