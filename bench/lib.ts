@@ -349,3 +349,66 @@ export async function userFlingLongestFrame(
     [scroller, options.flings ?? 3, options.speed ?? 8000] as const,
   )
 }
+
+/** A short vertical drag, as a thumb's first touch of a page: the browser's first touch costs one
+ * long frame on any element, so it comes before anything measured. */
+export async function warmUpTouch(phoneCtx: Phone, selector: string, nth = 0): Promise<void> {
+  const box = (await phoneCtx.page.locator(selector).nth(nth).boundingBox())!
+  const x = box.x + box.width / 2
+  await phoneCtx.cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x, y: box.y + 60 }],
+  })
+  for (let dy = 10; dy <= 40; dy += 10)
+    await phoneCtx.cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: box.y + 60 - dy }],
+    })
+  await phoneCtx.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await phoneCtx.page.waitForTimeout(500)
+}
+
+/** A leftward swipe across the middle of `selector`, from 80 % of its width, `step` px a move. */
+export async function swipeLeft(
+  phoneCtx: Phone,
+  selector: string,
+  nth: number,
+  distance: number,
+  step: number,
+): Promise<void> {
+  const box = (await phoneCtx.page.locator(selector).nth(nth).boundingBox())!
+  const y = box.y + box.height / 2
+  const x = box.x + box.width * 0.8
+  await phoneCtx.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let dx = step / 2; dx <= distance; dx += step)
+    await phoneCtx.cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: x - dx, y }],
+    })
+  await phoneCtx.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+/** Stamps every animation frame from now on; `longestFrame` stops and gives the longest one. */
+export async function recordFrames(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __frames: number[]; __framing: boolean }
+    w.__frames = []
+    w.__framing = true
+    let last = performance.now()
+    const step = () => {
+      const now = performance.now()
+      w.__frames.push(now - last)
+      last = now
+      if (w.__framing) requestAnimationFrame(step)
+    }
+    requestAnimationFrame(step)
+  })
+}
+
+export async function longestFrame(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const w = window as unknown as { __frames: number[]; __framing: boolean }
+    w.__framing = false
+    return Math.max(...w.__frames.slice(1))
+  })
+}

@@ -1,7 +1,18 @@
 // The home page with 5000 banners: from the home answer to the first frame painted with the
 // carousel, the longest task of the page's main thread from that answer on, and the longest frame
 // while a finger swipes the banner on.
-import { answerToFirstPaint, phone, reset, stampFirstPaint, stat, type AreaBench } from '../lib'
+import {
+  answerToFirstPaint,
+  longestFrame,
+  phone,
+  recordFrames,
+  reset,
+  stampFirstPaint,
+  stat,
+  swipeLeft,
+  warmUpTouch,
+  type AreaBench,
+} from '../lib'
 
 const BANNERS = 5000
 
@@ -37,49 +48,13 @@ const bench: AreaBench = async ({ browser, svc, report, runs }) => {
 
     // The phone's first touch costs the browser one long frame on any element: a short scroll of
     // the page comes first, as a user's thumb would, and is not measured.
-    const tile = (await p.page.locator('.brand-section').boundingBox())!
-    const tx = tile.x + tile.width / 2
-    await p.cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchStart',
-      touchPoints: [{ x: tx, y: tile.y + 60 }],
-    })
-    for (let dy = 10; dy <= 40; dy += 10)
-      await p.cdp.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: [{ x: tx, y: tile.y + 60 - dy }],
-      })
-    await p.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-    await p.page.waitForTimeout(500)
+    await warmUpTouch(p, '.brand-section')
 
     // Frames are stamped from the swipe's first touch until the banner has settled.
-    await p.page.evaluate(() => {
-      const w = window as unknown as { __frames: number[]; __framing: boolean }
-      w.__frames = []
-      w.__framing = true
-      let last = performance.now()
-      const step = () => {
-        const now = performance.now()
-        w.__frames.push(now - last)
-        last = now
-        if (w.__framing) requestAnimationFrame(step)
-      }
-      requestAnimationFrame(step)
-    })
-    const box = (await p.page.locator('.banner-swiper').boundingBox())!
-    const y = box.y + box.height / 2
-    const x = box.x + box.width * 0.8
-    await p.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-    for (let dx = 8; dx <= 200; dx += 16)
-      await p.cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x - dx, y }] })
-    await p.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await recordFrames(p.page)
+    await swipeLeft(p, '.banner-swiper', 0, 200, 16)
     await p.page.waitForTimeout(800)
-    swipe.push(
-      await p.page.evaluate(() => {
-        const w = window as unknown as { __frames: number[]; __framing: boolean }
-        w.__framing = false
-        return Math.max(...w.__frames.slice(1))
-      }),
-    )
+    swipe.push(await longestFrame(p.page))
     await p.context.close()
   }
   report({
