@@ -19,6 +19,25 @@ test.describe('start page', () => {
     expect(page.url()).not.toContain('pages/guide/guide')
   })
 
+  test('the neighbour slides ask for their pictures only once the first one has come', async ({ page }) => {
+    const asked: string[] = []
+    let firstDone = false
+    await page.route('**/assets/pic/splash-*', async (route) => {
+      const name = /splash-\d+/.exec(route.request().url())![0]
+      asked.push(name + (firstDone ? ' after' : ' before'))
+      if (name === 'splash-1') {
+        await new Promise((r) => setTimeout(r, 600))
+        const res = await route.fetch()
+        firstDone = true
+        await route.fulfill({ response: res })
+      } else await route.continue()
+    })
+    await page.goto('/')
+    await expect.poll(() => asked.length).toBe(3)
+    expect(asked.sort()).toEqual(['splash-1 before', 'splash-2 after', 'splash-3 after'])
+    await expect(page.locator('.guide__image[src]')).toHaveCount(3)
+  })
+
   test('skip opens the home page at once, and no later tick opens it again', async ({ page }) => {
     await page.goto('/')
     await expect(page.locator('.guide__skip')).toHaveText(/3s/)
