@@ -476,7 +476,12 @@ try {
       if (!wanted(name)) continue
       const mod = (await import(pathToFileURL(join(figuresDir, file)).href)) as { default: AreaBench }
       lapStart = performance.now()
-      await mod.default({ browser, svc, report, runs: LONG_RUNS })
+      // One area's failure (a control that never showed) costs that area's figures, not the run's.
+      try {
+        await mod.default({ browser, svc, report, runs: LONG_RUNS })
+      } catch (err) {
+        console.log(`  ${name}: failed, no figures: ${(err as Error).message.split('\n')[0]}`)
+      }
       lap(name)
     }
   }
