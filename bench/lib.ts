@@ -154,16 +154,28 @@ export async function stampFirstPaint(page: Page, selector: string): Promise<voi
   }, selector)
 }
 
-/** Waits for the stamp above; gives the time from the end of the answer of `api` to that frame. */
-export async function answerToFirstPaint(page: Page, api: string): Promise<number> {
-  await page.waitForFunction(() => (window as unknown as { __firstPaint?: number }).__firstPaint, null, {
+/** Waits for the stamp `key`; gives the time from the end of the answer of `api` to that frame. */
+async function answerToStamp(
+  page: Page,
+  api: string,
+  key: '__firstPaint' | '__rowsOnScreen',
+): Promise<number> {
+  await page.waitForFunction((k) => (window as unknown as Record<string, number | undefined>)[k], key, {
     timeout: 60_000,
   })
-  return page.evaluate((path) => {
-    const entry = performance.getEntriesByType('resource').find((e) => e.name.includes(path)) as
-      PerformanceResourceTiming | undefined
-    return entry ? (window as unknown as { __firstPaint: number }).__firstPaint - entry.responseEnd : NaN
-  }, api)
+  return page.evaluate(
+    ([path, k]) => {
+      const entry = performance.getEntriesByType('resource').find((e) => e.name.includes(path)) as
+        PerformanceResourceTiming | undefined
+      return entry ? (window as unknown as Record<string, number>)[k] - entry.responseEnd : NaN
+    },
+    [api, key] as const,
+  )
+}
+
+/** Waits for the stamp above; gives the time from the end of the answer of `api` to that frame. */
+export function answerToFirstPaint(page: Page, api: string): Promise<number> {
+  return answerToStamp(page, api, '__firstPaint')
 }
 
 /**
@@ -298,15 +310,8 @@ export async function stampRowsOnScreen(page: Page, row: string, scroller: strin
 }
 
 /** Waits for the stamp above; gives the time from the end of the answer of `api` to that frame. */
-export async function answerToRowsOnScreen(page: Page, api: string): Promise<number> {
-  await page.waitForFunction(() => (window as unknown as { __rowsOnScreen?: number }).__rowsOnScreen, null, {
-    timeout: 60_000,
-  })
-  return page.evaluate((path) => {
-    const entry = performance.getEntriesByType('resource').find((e) => e.name.includes(path)) as
-      PerformanceResourceTiming | undefined
-    return entry ? (window as unknown as { __rowsOnScreen: number }).__rowsOnScreen - entry.responseEnd : NaN
-  }, api)
+export function answerToRowsOnScreen(page: Page, api: string): Promise<number> {
+  return answerToStamp(page, api, '__rowsOnScreen')
 }
 
 /**
