@@ -1,7 +1,7 @@
 // The goods message board and the second-hand goods detail with a board of 1200 messages with
 // replies (1000 of them asked for): from the board answer's arrival to the first frame painted with
 // its rows, then the longest frame while flinging to the end.
-import { login, phone, reset, stat, type AreaBench } from '../lib'
+import { flingLongestFrame, login, phone, reset, stat, type AreaBench } from '../lib'
 
 const PAGES = [
   {
@@ -59,28 +59,7 @@ const bench: AreaBench = async ({ browser, svc, report, runs }) => {
       )
       // Pictures passed on the way are not fetched, as in the app's other list figures.
       await ph.page.route('**/assets/pic/**', (route) => route.abort())
-      frame.push(
-        await ph.page.evaluate(
-          (sel) =>
-            new Promise<number>((resolve) => {
-              const all = document.querySelectorAll<HTMLElement>(sel)
-              const el = all[all.length - 1]
-              let last = performance.now()
-              let worst = 0
-              const step = () => {
-                const now = performance.now()
-                worst = Math.max(worst, now - last)
-                last = now
-                const before = el.scrollTop
-                el.scrollTop += 1200
-                if (el.scrollTop === before) resolve(worst)
-                else requestAnimationFrame(step)
-              }
-              requestAnimationFrame(step)
-            }),
-          p.scroller,
-        ),
-      )
+      frame.push(await flingLongestFrame(ph.page, p.scroller))
       await ph.context.close()
     }
     report({

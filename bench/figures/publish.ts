@@ -1,6 +1,6 @@
 // My publications with a full list (100 rows, the most the page asks for): from the answer's
 // arrival to the first frame painted with its rows, then the longest frame flinging to the end.
-import { login, phone, reset, stat, type AreaBench } from '../lib'
+import { flingLongestFrame, login, phone, reset, stat, type AreaBench } from '../lib'
 
 const ROUTE = 'pages/publish/myfabu'
 const API = '/api/goods/mine'
@@ -46,27 +46,7 @@ const bench: AreaBench = async ({ browser, svc, report, runs }) => {
     )
     // Covers passed on the way are not fetched, as in the app's other list figures.
     await p.page.route('**/assets/pic/**', (route) => route.abort())
-    frame.push(
-      await p.page.evaluate(
-        (sel) =>
-          new Promise<number>((resolve) => {
-            const el = document.querySelector(sel) as HTMLElement
-            let last = performance.now()
-            let worst = 0
-            const step = () => {
-              const now = performance.now()
-              worst = Math.max(worst, now - last)
-              last = now
-              const before = el.scrollTop
-              el.scrollTop += 1200
-              if (el.scrollTop === before) resolve(worst)
-              else requestAnimationFrame(step)
-            }
-            requestAnimationFrame(step)
-          }),
-        SCROLLER,
-      ),
-    )
+    frame.push(await flingLongestFrame(p.page, SCROLLER))
     await p.context.close()
   }
   report({
