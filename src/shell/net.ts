@@ -41,9 +41,22 @@ function formBody(data: Record<string, string>): string {
   return new URLSearchParams(data).toString()
 }
 
+/** The answer's headers by lower-case name. */
+function headersOf(raw: string): Record<string, string> {
+  const header: Record<string, string> = {}
+  for (const line of raw.split('\r\n')) {
+    const colon = line.indexOf(':')
+    if (colon > 0) header[line.slice(0, colon).trim().toLowerCase()] = line.slice(colon + 1).trim()
+  }
+  return header
+}
+
 /**
  * One HTTP exchange. Throws at once when the request cannot be issued (a malformed address);
  * the promise rejects with a `TransportError` when the exchange fails.
+ *
+ * An XMLHttpRequest rather than fetch: it takes the body in as it arrives, so a large answer is
+ * ready as it ends, where fetch's reading of the same body still holds a slow phone for 100 ms.
  */
 export function request(options: RequestOptions): Promise<RequestResult> {
   const method = options.method ?? 'GET'
@@ -51,7 +64,7 @@ export function request(options: RequestOptions): Promise<RequestResult> {
   if (target.protocol !== 'http:' && target.protocol !== 'https:') {
     throw new TypeError('request: unsupported address')
   }
-  let body: string | undefined
+  let body: string | null = null
   if (method === 'GET') {
     if (options.data && typeof options.data === 'object') {
       for (const [k, v] of Object.entries(options.data)) target.searchParams.append(k, v)
@@ -59,33 +72,27 @@ export function request(options: RequestOptions): Promise<RequestResult> {
   } else if (options.data !== undefined) {
     body = typeof options.data === 'string' ? options.data : formBody(options.data)
   }
-  const controller = new AbortController()
-  const timeout = options.timeout ?? 60000
-  let timedOut = false
-  const timer = setTimeout(() => {
-    timedOut = true
-    controller.abort()
-  }, timeout)
-  return fetch(target.toString(), {
-    method,
-    headers: options.header,
-    body,
-    signal: controller.signal,
-    credentials: 'omit',
+  return new Promise((resolve, reject) => {
+    const xhr = new XMLHttpRequest()
+    xhr.onload = () =>
+      resolve({
+        statusCode: xhr.status,
+        data: decodeBody(xhr.responseText),
+        header: headersOf(xhr.getAllResponseHeaders()),
+      })
+    xhr.onerror = () => reject(new TransportError('request:fail network'))
+    xhr.onabort = () => reject(new TransportError('request:fail abort'))
+    xhr.ontimeout = () => reject(new TransportError('request:fail timeout', true))
+    try {
+      xhr.open(method, target.toString())
+      xhr.timeout = options.timeout ?? 60000
+      for (const [k, v] of Object.entries(options.header ?? {})) xhr.setRequestHeader(k, v)
+      xhr.send(body)
+    } catch (err) {
+      // A header the browser refuses fails the exchange, as it would have with fetch.
+      reject(new TransportError(`request:fail ${(err as Error)?.message ?? err}`))
+    }
   })
-    .then(async (res) => {
-      const text = await res.text()
-      const header: Record<string, string> = {}
-      res.headers.forEach((v, k) => (header[k] = v))
-      return { statusCode: res.status, data: decodeBody(text), header }
-    })
-    .catch((err: unknown) => {
-      throw new TransportError(
-        timedOut ? 'request:fail timeout' : `request:fail ${(err as Error)?.message ?? err}`,
-        timedOut,
-      )
-    })
-    .finally(() => clearTimeout(timer))
 }
 
 export interface UploadOptions {

@@ -22,19 +22,49 @@ type Answer = {
   fail?: 'offline' | 'abort' | 'timeout'
 }
 
+type Sent = { method: string; headers: Record<string, string>; body: string | null }
+
+/** The browser's exchange, answered as `a` says; each request is recorded as (address, what was sent). */
 function answer(a: Answer) {
-  const fetchMock = vi.fn((_url: string, init?: RequestInit) => {
-    if (a.fail === 'offline') return Promise.reject(new TypeError('Failed to fetch'))
-    if (a.fail === 'abort')
-      return Promise.reject(new DOMException('The user aborted a request.', 'AbortError'))
-    if (a.fail === 'timeout')
-      return new Promise<Response>((_, reject) =>
-        init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
-      )
-    return Promise.resolve(new Response(a.text ?? JSON.stringify(a.body ?? {}), { status: a.status ?? 200 }))
-  })
-  vi.stubGlobal('fetch', fetchMock)
-  return fetchMock
+  const sent = vi.fn((_url: string, _init: Sent) => undefined)
+  class FakeRequest {
+    status = 0
+    responseText = ''
+    timeout = 0
+    onload: (() => void) | null = null
+    onerror: (() => void) | null = null
+    onabort: (() => void) | null = null
+    ontimeout: (() => void) | null = null
+    private url = ''
+    private init: Sent = { method: 'GET', headers: {}, body: null }
+    open(method: string, url: string) {
+      this.url = url
+      this.init.method = method
+    }
+    setRequestHeader(name: string, value: string) {
+      this.init.headers[name] = value
+    }
+    getAllResponseHeaders() {
+      return 'content-type: application/json\r\n'
+    }
+    send(body: string | null) {
+      this.init.body = body
+      sent(this.url, this.init)
+      if (a.fail === 'timeout') setTimeout(() => this.ontimeout?.(), this.timeout)
+      else
+        void Promise.resolve().then(() => {
+          if (a.fail === 'offline') this.onerror?.()
+          else if (a.fail === 'abort') this.onabort?.()
+          else {
+            this.status = a.status ?? 200
+            this.responseText = a.text ?? JSON.stringify(a.body ?? {})
+            this.onload?.()
+          }
+        })
+    }
+  }
+  vi.stubGlobal('XMLHttpRequest', FakeRequest)
+  return sent
 }
 
 type Outcome = { state: 'done' | 'failed' | 'pending'; value?: unknown }
@@ -179,21 +209,21 @@ describe('http outcomes', () => {
     await outcome(post({ url: '/b', data: { name: 'A&B', empty: '' } }))
     setStorageSync('token', 't1')
     await outcome(get({ url: '/c' }))
-    const calls = f.mock.calls as unknown as Array<[string, RequestInit]>
-    expect((calls[0][1].headers as Record<string, string>).token).toBe('')
+    const calls = f.mock.calls
+    expect(calls[0][1].headers.token).toBe('')
     expect(calls[0][1].body).toBe('')
     expect(calls[1][1].body).toBe('name=A%26B&empty=')
-    expect((calls[1][1].headers as Record<string, string>)['content-Type']).toBe(
-      'application/x-www-form-urlencoded',
-    )
+    expect(calls[1][1].headers['content-Type']).toBe('application/x-www-form-urlencoded')
     expect(calls[2][0]).not.toContain('?')
-    expect((calls[2][1].headers as Record<string, string>).token).toBe('t1')
+    expect(calls[2][1].method).toBe('GET')
+    expect(calls[2][1].body).toBeNull()
+    expect(calls[2][1].headers.token).toBe('t1')
   })
 
   it('honours a per-call base only under the configured root, so the token stays with our service', async () => {
     const f = answer({ body: { code: 1 } })
     await outcome(post({ url: '/a', BASE_URL: 'https://elsewhere.example/api' }))
-    expect((f.mock.calls[0] as unknown as [string])[0]).toBe(location.origin + '/api/a')
+    expect(f.mock.calls[0][0]).toBe(location.origin + '/api/a')
   })
 })
 
