@@ -133,6 +133,9 @@ describe('the card layout', () => {
     ['一行字', 1],
     ['字'.repeat(24), 1],
     ['字'.repeat(25), 2],
+    ['😀'.repeat(12), 1],
+    ['😀'.repeat(20), 2],
+    ['a'.repeat(39), 1],
     ['a\nb\nc', 3],
     ['很长的一段文字'.repeat(40), POST_CARD.maxLines],
   ])('%j takes %i lines', (text, lines) => {
