@@ -1,5 +1,6 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { nextTick, ref } from 'vue'
 
 const shell = vi.hoisted(() => ({ previewImage: vi.fn() }))
 vi.mock('@/shell', async (original) => ({ ...(await original<object>()), ...shell }))
@@ -98,6 +99,17 @@ describe('the post card', () => {
     expect(w.findAll('img.post-card__picture')).toHaveLength(0)
     await w.setProps({ hold: false })
     await w.setProps({ hold: true })
+    expect(w.findAll('img.post-card__picture')).toHaveLength(2)
+  })
+
+  it('reads a fling state given as a function itself', async () => {
+    const flung = ref(true)
+    const w = mount(PostCard, { props: { post: post(), header: 'author', hold: () => flung.value } })
+    expect(w.findAll('img.post-card__picture')).toHaveLength(0)
+    flung.value = false
+    await nextTick()
+    flung.value = true
+    await nextTick()
     expect(w.findAll('img.post-card__picture')).toHaveLength(2)
   })
 })
