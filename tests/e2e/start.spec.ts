@@ -60,7 +60,7 @@ test.describe('start page', () => {
     })
     // The entry comes late, as on a slow link.
     await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
-      await new Promise((r) => setTimeout(r, 800))
+      await new Promise((r) => setTimeout(r, 1500))
       order.push('entry')
       await route.continue()
     })
