@@ -52,11 +52,56 @@ function headersOf(raw: string): Record<string, string> {
 }
 
 /**
+ * An exchange index.html starts itself before the app's code has come (the start page's first
+ * answer). The first request of the app that is the same exchange (method, address, body and
+ * headers) takes it over instead of asking again; one that nobody asked for is dropped once the
+ * first page has loaded.
+ */
+export interface EarlyExchange {
+  method: string
+  url: string
+  body: string
+  header: Record<string, string>
+  response: Promise<Response>
+  abort(): void
+}
+
+declare global {
+  interface Window {
+    __earlyExchanges?: EarlyExchange[]
+  }
+}
+
+function sameHeader(a: Record<string, string>, b: Record<string, string> | undefined): boolean {
+  const left = Object.entries(a)
+  const right = Object.entries(b ?? {})
+  return left.length === right.length && left.every(([k, v]) => b?.[k] === v)
+}
+
+function takeEarly(
+  method: string,
+  url: string,
+  body: string | undefined,
+  header: Record<string, string> | undefined,
+): EarlyExchange | undefined {
+  const list = typeof window === 'undefined' ? undefined : window.__earlyExchanges
+  const i = list
+    ? list.findIndex(
+        (e) =>
+          e.method === method && e.url === url && e.body === (body ?? '') && sameHeader(e.header, header),
+      )
+    : -1
+  return i >= 0 ? list?.splice(i, 1)[0] : undefined
+}
+
+export function dropEarlyExchanges(): void {
+  if (typeof window === 'undefined') return
+  for (const e of window.__earlyExchanges?.splice(0) ?? []) e.abort()
+}
+
+/**
  * One HTTP exchange. Throws at once when the request cannot be issued (a malformed address);
  * the promise rejects with a `TransportError` when the exchange fails.
- *
- * An XMLHttpRequest rather than fetch: it takes the body in as it arrives, so a large answer is
- * ready as it ends, where fetch's reading of the same body still holds a slow phone for 100 ms.
  */
 export function request(options: RequestOptions): Promise<RequestResult> {
   const method = options.method ?? 'GET'
@@ -72,6 +117,53 @@ export function request(options: RequestOptions): Promise<RequestResult> {
   } else if (options.data !== undefined) {
     body = typeof options.data === 'string' ? options.data : formBody(options.data)
   }
+  const timeout = options.timeout ?? 60000
+  const early = takeEarly(method, target.toString(), body ?? undefined, options.header)
+  if (!early) return exchange(method, target.toString(), body, options.header, timeout)
+  const started = Date.now()
+  let timedOut = false
+  const timer = setTimeout(() => {
+    timedOut = true
+    early.abort()
+  }, timeout)
+  return early.response
+    .then(
+      async (res) => {
+        const text = await res.text()
+        const header: Record<string, string> = {}
+        res.headers.forEach((v, k) => (header[k] = v))
+        return { statusCode: res.status, data: decodeBody(text), header }
+      },
+      (err: unknown) => {
+        if (timedOut) throw err
+        // An early exchange that failed is asked again, as if it had never been made.
+        clearTimeout(timer)
+        const left = Math.max(1, timeout - (Date.now() - started))
+        return exchange(method, target.toString(), body, options.header, left)
+      },
+    )
+    .catch((err: unknown) => {
+      if (err instanceof TransportError) throw err
+      throw new TransportError(
+        timedOut ? 'request:fail timeout' : `request:fail ${(err as Error)?.message ?? err}`,
+        timedOut,
+      )
+    })
+    .finally(() => clearTimeout(timer))
+}
+
+/**
+ * The exchange itself, an XMLHttpRequest rather than fetch: it takes the body in as it arrives, so
+ * a large answer is ready as it ends, where fetch's reading of the same body still holds a slow
+ * phone for 100 ms.
+ */
+function exchange(
+  method: string,
+  url: string,
+  body: string | null,
+  headers: Record<string, string> | undefined,
+  timeout: number,
+): Promise<RequestResult> {
   return new Promise((resolve, reject) => {
     const xhr = new XMLHttpRequest()
     xhr.onload = () =>
@@ -84,9 +176,9 @@ export function request(options: RequestOptions): Promise<RequestResult> {
     xhr.onabort = () => reject(new TransportError('request:fail abort'))
     xhr.ontimeout = () => reject(new TransportError('request:fail timeout', true))
     try {
-      xhr.open(method, target.toString())
-      xhr.timeout = options.timeout ?? 60000
-      for (const [k, v] of Object.entries(options.header ?? {})) xhr.setRequestHeader(k, v)
+      xhr.open(method, url)
+      xhr.timeout = timeout
+      for (const [k, v] of Object.entries(headers ?? {})) xhr.setRequestHeader(k, v)
       xhr.send(body)
     } catch (err) {
       // A header the browser refuses fails the exchange, as it would have with fetch.

@@ -13,6 +13,7 @@ import { get, post, formFields, isServiceRefusal } from '@/common/http'
 import { setStorageSync } from '@/shell/storage'
 import { appConfig } from '@/config'
 import { setBridges } from '@/shell/bridges'
+import { stubRequests } from '../helpers/fakeRequest'
 
 type Answer = {
   status?: number
@@ -22,49 +23,13 @@ type Answer = {
   fail?: 'offline' | 'abort' | 'timeout'
 }
 
-type Sent = { method: string; headers: Record<string, string>; body: string | null }
-
-/** The browser's exchange, answered as `a` says; each request is recorded as (address, what was sent). */
+/** The browser's exchange, answered as `a` says. */
 function answer(a: Answer) {
-  const sent = vi.fn((_url: string, _init: Sent) => undefined)
-  class FakeRequest {
-    status = 0
-    responseText = ''
-    timeout = 0
-    onload: (() => void) | null = null
-    onerror: (() => void) | null = null
-    onabort: (() => void) | null = null
-    ontimeout: (() => void) | null = null
-    private url = ''
-    private init: Sent = { method: 'GET', headers: {}, body: null }
-    open(method: string, url: string) {
-      this.url = url
-      this.init.method = method
-    }
-    setRequestHeader(name: string, value: string) {
-      this.init.headers[name] = value
-    }
-    getAllResponseHeaders() {
-      return 'content-type: application/json\r\n'
-    }
-    send(body: string | null) {
-      this.init.body = body
-      sent(this.url, this.init)
-      if (a.fail === 'timeout') setTimeout(() => this.ontimeout?.(), this.timeout)
-      else
-        void Promise.resolve().then(() => {
-          if (a.fail === 'offline') this.onerror?.()
-          else if (a.fail === 'abort') this.onabort?.()
-          else {
-            this.status = a.status ?? 200
-            this.responseText = a.text ?? JSON.stringify(a.body ?? {})
-            this.onload?.()
-          }
-        })
-    }
-  }
-  vi.stubGlobal('XMLHttpRequest', FakeRequest)
-  return sent
+  return stubRequests(() => ({
+    status: a.status,
+    text: a.text ?? JSON.stringify(a.body ?? {}),
+    fail: a.fail,
+  }))
 }
 
 type Outcome = { state: 'done' | 'failed' | 'pending'; value?: unknown }
