@@ -63,6 +63,8 @@ test.describe('brand list', () => {
     await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight))
     await expect(page.locator('.brand-list__row', { hasText: '1881 Atelier' })).toBeVisible()
     expect(await page.locator('.windowed__row').count()).toBeLessThan(80)
+    // Rows passed in a jump leave their logos out; once the list stands still they have them.
+    await expect(page.locator('.brand-list__row', { hasText: '1881 Atelier' }).locator('img')).toBeVisible()
 
     await page.locator('.brand-list__input').fill(' 5000')
     await expect(page.locator('.brand-list__row')).toHaveCount(1)

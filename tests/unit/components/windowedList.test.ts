@@ -62,6 +62,36 @@ describe('windowed list', () => {
     expect(shown()[0]).toBeLessThan(503)
   })
 
+  it('tells its rows while it is flung more than a screen a frame, and when it slows down', async () => {
+    const scroller = scrollArea()
+    const w = mount(WindowedList<Item>, {
+      props: { items, rowHeight: 100, itemKey: (item: Item) => item.id, scroller },
+      slots: {
+        default: ({ item, moving }: { item: Item; moving: boolean }) =>
+          h('span', { class: moving ? 'cell cell--moving' : 'cell' }, String(item.id)),
+      },
+    })
+    await flushPromises()
+    const root = w.find('.windowed').element as HTMLElement
+    // Frame by frame: what is drawn before the list measures itself again on the next frame.
+    const at = async (units: number) => {
+      root.getBoundingClientRect = () => ({ top: -units * UNIT }) as DOMRect
+      ;(w.vm as unknown as { measure(): void }).measure()
+      await nextTick()
+    }
+    const movingRows = () => w.findAll('.cell--moving').length
+    expect(movingRows()).toBe(0)
+    // 1600 units of view: a step of 2000 is more than a screen, one of 1000 is not.
+    await at(2000)
+    expect(movingRows()).toBe(w.findAll('.cell').length)
+    await at(4000)
+    expect(movingRows()).toBe(w.findAll('.cell').length)
+    await at(5000)
+    expect(movingRows()).toBe(0)
+    await at(5000)
+    expect(movingRows()).toBe(0)
+  })
+
   it('places rows of different heights by their own heights', async () => {
     // Even rows 100 units, odd rows 200: row 600 starts at 300 * 300 = 90000 units.
     const { w, scrollTo, shown } = await mountList((item) => (item.tall ? 200 : 100))
