@@ -20,11 +20,16 @@ export interface BrandInfo {
 
 const BRAND_TEXTS = ['name_cn', 'nameCn', 'logo', 'cover_image', 'image', 'description'] as const
 
-/** A brand with every field the service gave; the texts it carries are read as texts. */
+/**
+ * A brand with every field the service gave; the texts it carries are read as texts. The answer's
+ * own record is set right in place rather than copied: an answer can carry thousands of brands,
+ * and reading it again gives the same record.
+ */
 export function readBrand(v: unknown): BrandInfo {
-  const r = asRecord(v)
-  const brand: BrandInfo = { ...r, id: asId(r.id), name: asText(r.name) }
-  for (const key of BRAND_TEXTS) if (key in r) brand[key] = asText(r[key])
+  const brand = asRecord(v) as BrandInfo
+  brand.id = asId(brand.id)
+  brand.name = asText(brand.name)
+  for (const key of BRAND_TEXTS) if (key in brand) brand[key] = asText(brand[key])
   return brand
 }
 
