@@ -27,9 +27,14 @@ const BRAND_TEXTS = ['name_cn', 'nameCn', 'logo', 'cover_image', 'image', 'descr
  */
 export function readBrand(v: unknown): BrandInfo {
   const brand = asRecord(v) as BrandInfo
-  brand.id = asId(brand.id)
-  brand.name = asText(brand.name)
-  for (const key of BRAND_TEXTS) if (key in brand) brand[key] = asText(brand[key])
+  const id = asId(brand.id)
+  if (id !== brand.id) brand.id = id
+  if (typeof brand.name !== 'string') brand.name = asText(brand.name)
+  // Most fields come as texts already: only the others are written.
+  for (const key of BRAND_TEXTS) {
+    const value = brand[key]
+    if (typeof value !== 'string' && key in brand) brand[key] = asText(value)
+  }
   return brand
 }
 
