@@ -62,6 +62,23 @@ describe('windowed list', () => {
     expect(shown()[0]).toBeLessThan(503)
   })
 
+  it('draws a new list with the rows on screen only, and the rows beyond the edges once it moves', async () => {
+    // 800 px = 1600 units of view, rows of 100 units: 16 rows on screen.
+    const { w, scrollTo, shown } = await mountList(100)
+    expect(shown()).toEqual(Array.from({ length: 16 }, (_, i) => i))
+    await scrollTo(0)
+    expect(shown()).toHaveLength(16)
+    await scrollTo(100)
+    expect(shown().at(-1)).toBeGreaterThan(16)
+
+    await w.setProps({ items: items.slice(0, 500) })
+    await flushPromises()
+    expect(shown()).toEqual(Array.from({ length: 16 }, (_, i) => 1 + i))
+    await scrollTo(200)
+    expect(shown()[0]).toBeLessThan(2)
+    expect(shown().at(-1)).toBeGreaterThan(17)
+  })
+
   it('tells its rows while it is flung more than a screen a frame, and when it slows down', async () => {
     const scroller = scrollArea()
     const w = mount(WindowedList<Item>, {
