@@ -79,6 +79,33 @@ describe('windowed list', () => {
     expect(shown().at(-1)).toBeGreaterThan(17)
   })
 
+  it('recycling, reuses the elements of rows that leave for the rows that come, in the list order', async () => {
+    const scroller = scrollArea()
+    const w = mount(WindowedList<Item>, {
+      props: { items, rowHeight: 100, scroller, recycle: true },
+      slots: { default: ({ item }: { item: Item }) => h('span', { class: 'cell' }, String(item.id)) },
+    })
+    await flushPromises()
+    const root = w.find('.windowed').element as HTMLElement
+    const made = new Set<Element>()
+    let drawnBefore = 0
+    // Row by row, then in jumps of more than a screen, then a short move after the last jump.
+    for (const units of [...Array.from({ length: 40 }, (_, i) => i * 100), 10000, 20000, 30000, 30300]) {
+      root.getBoundingClientRect = () => ({ top: -units * UNIT }) as DOMRect
+      ;(w.vm as unknown as { measure(): void }).measure()
+      await nextTick()
+      const rows = [...root.querySelectorAll('.windowed__row')]
+      const ids = rows.map((r) => Number(r.textContent))
+      expect(ids).toEqual(Array.from({ length: ids.length }, (_, k) => ids[0] + k))
+      expect(ids).toContain(Math.floor(units / 100))
+      rows.forEach((r, k) => expect(r.getAttribute('style')).toContain(`top: calc(${ids[k] * 100} * var(--u))`))
+      // Only rows beyond those drawn before are new elements.
+      expect(rows.filter((r) => !made.has(r)).length).toBeLessThanOrEqual(Math.max(0, rows.length - drawnBefore))
+      rows.forEach((r) => made.add(r))
+      drawnBefore = rows.length
+    }
+  })
+
   it('tells its rows while it is flung more than a screen a frame, and when it slows down', async () => {
     const scroller = scrollArea()
     const w = mount(WindowedList<Item>, {
