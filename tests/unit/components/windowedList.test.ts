@@ -1,4 +1,4 @@
-import { describe, it, expect } from 'vitest'
+import { describe, it, expect, vi } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import { h, nextTick } from 'vue'
 import WindowedList from '@/components/WindowedList.vue'
@@ -62,21 +62,36 @@ describe('windowed list', () => {
     expect(shown()[0]).toBeLessThan(503)
   })
 
-  it('draws a new list with the rows on screen only, and the rows beyond the edges once it moves', async () => {
-    // 800 px = 1600 units of view, rows of 100 units: 16 rows on screen.
-    const { w, scrollTo, shown } = await mountList(100)
-    expect(shown()).toEqual(Array.from({ length: 16 }, (_, i) => i))
-    await scrollTo(0)
-    expect(shown()).toHaveLength(16)
-    await scrollTo(100)
-    expect(shown().at(-1)).toBeGreaterThan(16)
+  it('draws a new list with the rows on screen only, and the rows beyond the edges once painted or moved', async () => {
+    // Frames run when the test says so.
+    let queued: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => queued.push(cb))
+    vi.stubGlobal('cancelAnimationFrame', () => {})
+    const frame = async () => {
+      const run = queued
+      queued = []
+      run.forEach((cb) => cb(0))
+      await flushPromises()
+    }
+    try {
+      // 800 px = 1600 units of view, rows of 100 units: 16 rows on screen.
+      const { w, scrollTo, shown } = await mountList(100)
+      expect(shown()).toEqual(Array.from({ length: 16 }, (_, i) => i))
+      await frame()
+      expect(shown()).toHaveLength(16)
+      await frame()
+      expect(shown().at(-1)).toBeGreaterThan(16)
 
-    await w.setProps({ items: items.slice(0, 500) })
-    await flushPromises()
-    expect(shown()).toEqual(Array.from({ length: 16 }, (_, i) => 1 + i))
-    await scrollTo(200)
-    expect(shown()[0]).toBeLessThan(2)
-    expect(shown().at(-1)).toBeGreaterThan(17)
+      await scrollTo(100)
+      await w.setProps({ items: items.slice(0, 500) })
+      await flushPromises()
+      expect(shown()).toEqual(Array.from({ length: 16 }, (_, i) => 1 + i))
+      await scrollTo(200)
+      expect(shown()[0]).toBeLessThan(2)
+      expect(shown().at(-1)).toBeGreaterThan(17)
+    } finally {
+      vi.unstubAllGlobals()
+    }
   })
 
   it('recycling, reuses the elements of rows that leave for the rows that come, in the list order', async () => {
