@@ -82,8 +82,16 @@ describe('windowed list', () => {
       await frame()
       expect(shown().at(-1)).toBeGreaterThan(16)
 
+      // A list that changes keeps the rows beyond its edges.
       await scrollTo(100)
       await w.setProps({ items: items.slice(0, 500) })
+      await flushPromises()
+      expect(shown()[0]).toBe(0)
+      expect(shown().at(-1)).toBeGreaterThan(17)
+      // A list that comes after an empty one is drawn bare again.
+      await w.setProps({ items: [] })
+      await flushPromises()
+      await w.setProps({ items: items.slice(0, 400) })
       await flushPromises()
       expect(shown()).toEqual(Array.from({ length: 16 }, (_, i) => 1 + i))
       await scrollTo(200)
