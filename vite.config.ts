@@ -66,6 +66,93 @@ function preloadLaunchPages(pages: Record<string, string>): Plugin {
   }
 }
 
+// The start page's answer (its splash pictures), asked for by index.html itself while the app's
+// code is still on its way, and the first splash picture fetched as soon as that answer names it.
+// The shell hands the exchange to the app's own request for it, which reads and checks it as any
+// answer (see `EarlyExchange` in src/shell/net.ts); the picture is only fetched ahead, the page
+// still shows what its reader gives. The function below runs in the page as it is written.
+function earlyStartAnswer(start: { route: string; path: string }): Plugin {
+  let root = ''
+  return {
+    name: 'early-start-answer',
+    apply: 'build',
+    enforce: 'post',
+    configResolved(config) {
+      root = String(config.env.VITE_SERVICE_ROOT ?? '')
+    },
+    generateBundle(_options, bundle) {
+      const html = Object.values(bundle).find((a) => a.type === 'asset' && a.fileName === 'index.html')
+      if (!html || html.type !== 'asset') return
+      const args = JSON.stringify({ route: start.route, path: start.path, root })
+      const script = `<script>(${earlyExchange.toString()})(${args})</script>`
+      html.source = String(html.source).replace('</title>', '</title>\n    ' + script)
+    },
+  }
+}
+
+// The same exchange as the app's request road sends (src/common/http.ts, src/shell/net.ts): a POST
+// with no fields, the stored token and the form type; the address under the service's root.
+function earlyExchange(o: { route: string; path: string; root: string }) {
+  const w = window as unknown as { __earlyExchanges?: unknown[] }
+  if (location.hash.replace(/^#\/?/, '').split('?')[0] !== o.route) return
+  const root = (o.root || location.origin).replace(/\/+$/, '')
+  let token = ''
+  try {
+    const stored = JSON.parse(localStorage.getItem('token') || '""')
+    if (typeof stored === 'string') token = stored
+  } catch {
+    token = ''
+  }
+  const url = new URL(root + '/api' + o.path, location.href).toString()
+  const header = { token: token, 'content-Type': 'application/x-www-form-urlencoded' }
+  const controller = new AbortController()
+  const response = fetch(url, {
+    method: 'POST',
+    headers: header,
+    body: '',
+    signal: controller.signal,
+    credentials: 'omit',
+  }).then(function (res) {
+    // The first splash picture: the first entry of the list (straight in `data` or under
+    // `data.list`) that names one, addressed as the start page addresses it.
+    res
+      .clone()
+      .json()
+      .then(function (body) {
+        if (!body || (body.code !== 1 && body.code !== '1')) return
+        const list = Array.isArray(body.data) ? body.data : body.data && body.data.list
+        if (!Array.isArray(list)) return
+        for (let i = 0; i < list.length; i++) {
+          const image = list[i] && typeof list[i] === 'object' ? list[i].image : null
+          if (typeof image === 'string' && image !== '') {
+            const link = document.createElement('link')
+            link.rel = 'preload'
+            link.as = 'image'
+            link.href = root + '/' + image
+            link.setAttribute('fetchpriority', 'high')
+            document.head.appendChild(link)
+            return
+          }
+        }
+      })
+      .catch(function () {})
+    return res
+  })
+  response.catch(function () {})
+  w.__earlyExchanges = [
+    {
+      method: 'POST',
+      url: url,
+      body: '',
+      header: header,
+      response: response,
+      abort: function () {
+        controller.abort()
+      },
+    },
+  ]
+}
+
 // `npm run dev` proxies the service paths to a stand-in started beside Vite.
 const serviceTarget = process.env.DEV_SERVICE_URL ?? 'http://127.0.0.1:8091'
 
@@ -81,7 +168,11 @@ export default defineConfig({
       'pages/cart/cart': 'pages/cart/cart',
       'pages/my/my': 'pages/my/my',
     }),
+    // Listed after the preloads so that its script comes first: the answer is asked for first.
+    earlyStartAnswer({ route: '', path: '/index/startup' }),
   ],
+  // No component is written with the options API; without it Vue's runtime is a few KB lighter.
+  define: { __VUE_OPTIONS_API__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {
     host: '127.0.0.1',
