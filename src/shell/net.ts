@@ -37,6 +37,23 @@ function decodeBody(text: string): unknown {
   }
 }
 
+/**
+ * The body as text, decoded piece by piece as it arrives: over a slow link a large answer comes in
+ * many pieces, and decoding each as it comes leaves only the last to do once the answer is whole
+ * (reading it whole at the end costs a long task on a phone). UTF-8, as `Response.text()` reads it.
+ */
+async function bodyText(res: Response): Promise<string> {
+  const reader = res.body?.getReader()
+  if (!reader) return res.text()
+  const decoder = new TextDecoder()
+  let text = ''
+  for (;;) {
+    const { done, value } = await reader.read()
+    if (done) return text + decoder.decode()
+    text += decoder.decode(value, { stream: true })
+  }
+}
+
 function formBody(data: Record<string, string>): string {
   return new URLSearchParams(data).toString()
 }
@@ -129,7 +146,7 @@ export function request(options: RequestOptions): Promise<RequestResult> {
   return early.response
     .then(
       async (res) => {
-        const text = await res.text()
+        const text = await bodyText(res)
         const header: Record<string, string> = {}
         res.headers.forEach((v, k) => (header[k] = v))
         return { statusCode: res.status, data: decodeBody(text), header }

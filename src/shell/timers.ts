@@ -57,3 +57,8 @@ export function usePageTimers(): PageTimers {
     clearAll,
   }
 }
+
+/** Runs `fn` once the next frame has been painted: at the start of the frame after it. */
+export function afterNextPaint(fn: () => void): void {
+  requestAnimationFrame(() => requestAnimationFrame(fn))
+}

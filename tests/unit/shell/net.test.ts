@@ -1,5 +1,5 @@
-import { describe, it, expect, vi, beforeEach } from 'vitest'
-import { dropEarlyExchanges, request, type EarlyExchange } from '@/shell/net'
+import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { dropEarlyExchanges, request, TransportError, type EarlyExchange } from '@/shell/net'
 import { stubRequests } from '../helpers/fakeRequest'
 
 const url = new URL('/api/index/startup', location.href).toString()
@@ -58,5 +58,41 @@ describe('an exchange started by index.html', () => {
     dropEarlyExchanges()
     expect(e.abort).toHaveBeenCalled()
     expect(window.__earlyExchanges).toEqual([])
+  })
+})
+
+/** An answer whose body arrives in the given byte pieces, then fails when `fail` is set. */
+function answerInPieces(pieces: Uint8Array[], fail = false): Response {
+  const body = new ReadableStream<Uint8Array>({
+    start(c) {
+      for (const p of pieces) c.enqueue(p)
+      if (fail) c.error(new TypeError('network error'))
+      else c.close()
+    },
+  })
+  return new Response(body, { status: 200 })
+}
+
+// The answer of an exchange index.html started is read from its pieces as they come.
+describe('request body of an early exchange', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
+  const bytes = new TextEncoder().encode('\uFEFF{"name":"光之百分","note":"Lumière & 雅"}')
+
+  it.each([
+    ['whole', [bytes.length]],
+    ['split inside a character', [2, 15, 16, 17, bytes.length]],
+    ['one byte a piece', Array.from({ length: bytes.length }, (_, i) => i + 1)],
+  ])('reads an answer that comes %s as the text it holds', async (_, ends) => {
+    const pieces = ends.map((end, i) => bytes.slice(i ? ends[i - 1] : 0, end))
+    window.__earlyExchanges = [early(Promise.resolve(answerInPieces(pieces)))]
+    const res = await request({ url, method: 'POST', data: '', header })
+    expect(res.data).toEqual({ name: '光之百分', note: 'Lumière & 雅' })
+    expect(asked).not.toHaveBeenCalled()
+  })
+
+  it('an answer cut off on the way is a failed exchange', async () => {
+    window.__earlyExchanges = [early(Promise.resolve(answerInPieces([bytes.slice(0, 10)], true)))]
+    await expect(request({ url, method: 'POST', data: '', header })).rejects.toBeInstanceOf(TransportError)
   })
 })
