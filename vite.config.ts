@@ -2,6 +2,8 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import type { Plugin } from 'vite'
+import { newGoodsQuery } from './src/common/goodsQuery'
+import { EARLY_ANSWERS } from './src/shell/net'
 
 // The entry's CSS is small; inlined into index.html it no longer holds up the first paint.
 function inlineEntryCss(): Plugin {
@@ -66,6 +68,36 @@ function preloadLaunchPages(pages: Record<string, string>): Plugin {
   }
 }
 
+// The home page's first goods row is the longest road of its first screen: its pictures wait for its
+// answer. For the home page's address, index.html asks for that answer beside the entry, exactly as
+// common/http.ts would (the stored token, the home query as a form), and the page's own first
+// request takes it (shell/net.ts). Any other address asks for nothing.
+function earlyHomeGoods(): Plugin {
+  let serviceRoot = ''
+  return {
+    name: 'early-home-goods',
+    apply: 'build',
+    enforce: 'post',
+    configResolved(config) {
+      serviceRoot = String(config.env.VITE_SERVICE_ROOT ?? '').replace(/\/+$/, '')
+    },
+    generateBundle(_options, bundle) {
+      const html = Object.values(bundle).find((a) => a.type === 'asset' && a.fileName === 'index.html')
+      if (!html || html.type !== 'asset') return
+      const form = new URLSearchParams(Object.entries(newGoodsQuery()).map(([k, v]) => [k, String(v)])).toString()
+      // The key is shell/net.ts's earlyAnswerKey, written out here for the page.
+      const script =
+        `<script>(function(){if(location.hash.replace(/^#\\/?/,'').split('?')[0]!=='pages/index/index')return;` +
+        `var t='';try{t=JSON.parse(localStorage.getItem('token'))}catch(e){}if(typeof t!=='string')t='';` +
+        `var u=new URL((${JSON.stringify(serviceRoot)}||location.origin)+'/api/shop/goodsList',location.href).href,` +
+        `h={token:t,'content-Type':'application/x-www-form-urlencoded'},b=${JSON.stringify(form)},` +
+        `a=window[${JSON.stringify(EARLY_ANSWERS)}]=window[${JSON.stringify(EARLY_ANSWERS)}]||{};` +
+        `a[JSON.stringify(['POST',u,b,h])]=fetch(u,{method:'POST',headers:h,body:b,credentials:'omit'})})()</script>`
+      html.source = String(html.source).replace('</title>', '</title>\n    ' + script)
+    },
+  }
+}
+
 // `npm run dev` proxies the service paths to a stand-in started beside Vite.
 const serviceTarget = process.env.DEV_SERVICE_URL ?? 'http://127.0.0.1:8091'
 
@@ -81,6 +113,8 @@ export default defineConfig({
       'pages/cart/cart': 'pages/cart/cart',
       'pages/my/my': 'pages/my/my',
     }),
+    // After the preloads in the plugin order, so its script comes first in the page.
+    earlyHomeGoods(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {

@@ -41,9 +41,30 @@ function formBody(data: Record<string, string>): string {
   return new URLSearchParams(data).toString()
 }
 
+/** Where index.html leaves the answers it asked for before the app's code ran. */
+export const EARLY_ANSWERS = '__earlyAnswers'
+
+/**
+ * The key of an exchange among the early answers: everything that makes its answer what it is
+ * (index.html's script writes the same out).
+ */
+export function earlyAnswerKey(method: string, url: string, body: string, header: Record<string, string>): string {
+  return JSON.stringify([method, url, body, header])
+}
+
+/** The early answer to exactly this exchange, taken once: a later identical request asks again. */
+function takeEarlyAnswer(key: string): Promise<Response> | undefined {
+  const early = (globalThis as Record<string, unknown>)[EARLY_ANSWERS] as
+    Record<string, Promise<Response> | undefined> | undefined
+  const answer = early?.[key]
+  if (answer) delete early[key]
+  return answer
+}
+
 /**
  * One HTTP exchange. Throws at once when the request cannot be issued (a malformed address);
- * the promise rejects with a `TransportError` when the exchange fails.
+ * the promise rejects with a `TransportError` when the exchange fails. An answer index.html has
+ * already asked for is taken instead of asking again; if that one failed, the exchange is made anew.
  */
 export function request(options: RequestOptions): Promise<RequestResult> {
   const method = options.method ?? 'GET'
@@ -66,19 +87,31 @@ export function request(options: RequestOptions): Promise<RequestResult> {
     timedOut = true
     controller.abort()
   }, timeout)
-  return fetch(target.toString(), {
-    method,
-    headers: options.header,
-    body,
-    signal: controller.signal,
-    credentials: 'omit',
-  })
-    .then(async (res) => {
-      const text = await res.text()
-      const header: Record<string, string> = {}
-      res.headers.forEach((v, k) => (header[k] = v))
-      return { statusCode: res.status, data: decodeBody(text), header }
+  const send = () =>
+    fetch(target.toString(), {
+      method,
+      headers: options.header,
+      body,
+      signal: controller.signal,
+      credentials: 'omit',
     })
+  const read = async (res: Response): Promise<RequestResult> => {
+    const text = await res.text()
+    const header: Record<string, string> = {}
+    res.headers.forEach((v, k) => (header[k] = v))
+    return { statusCode: res.status, data: decodeBody(text), header }
+  }
+  const early = takeEarlyAnswer(earlyAnswerKey(method, target.toString(), body ?? '', options.header ?? {}))
+  // The early exchange knows nothing of this one's time-out: the time-out ends the wait for it.
+  const exchange = early
+    ? Promise.race([
+        early.catch(send).then(read),
+        new Promise<never>((_, reject) =>
+          controller.signal.addEventListener('abort', () => reject(new Error('aborted'))),
+        ),
+      ])
+    : send().then(read)
+  return exchange
     .catch((err: unknown) => {
       throw new TransportError(
         timedOut ? 'request:fail timeout' : `request:fail ${(err as Error)?.message ?? err}`,
