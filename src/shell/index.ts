@@ -36,4 +36,4 @@ export {
   backAction,
   type NavTarget,
 } from './navigation'
-export { usePageTimers } from './timers'
+export { usePageTimers, whenIdle } from './timers'

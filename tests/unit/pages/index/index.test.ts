@@ -55,10 +55,13 @@ async function answerLoad(index: unknown = ok({ banners: [], recommend_goods: []
   await flushPromises()
 }
 
-/** A few animation frames: the sections below the first goods row are drawn one a frame. */
-async function frames(n = 6) {
-  for (let i = 0; i < n; i++) await new Promise((r) => requestAnimationFrame(r))
-  await flushPromises()
+/** Long enough for the sections below the first goods row, drawn one at a time when the page is idle. */
+async function frames(n = 8) {
+  for (let i = 0; i < n; i++) {
+    if (vi.isFakeTimers()) vi.advanceTimersByTime(50)
+    else await new Promise((r) => setTimeout(r, 50))
+    await flushPromises()
+  }
 }
 
 /** The sections below the first row wait for its first picture; an empty goods answer lets them in. */
@@ -190,7 +193,7 @@ describe('home page', () => {
       await answerLoad()
       expect(w.find('.shop-goods').exists()).toBe(false)
       vi.advanceTimersByTime(4900)
-      await frames()
+      await flushPromises()
       expect(w.find('.shop-goods').exists()).toBe(false)
       vi.advanceTimersByTime(100)
       await frames()
