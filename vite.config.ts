@@ -84,7 +84,9 @@ function earlyHomeGoods(): Plugin {
     generateBundle(_options, bundle) {
       const html = Object.values(bundle).find((a) => a.type === 'asset' && a.fileName === 'index.html')
       if (!html || html.type !== 'asset') return
-      const form = new URLSearchParams(Object.entries(newGoodsQuery()).map(([k, v]) => [k, String(v)])).toString()
+      const form = new URLSearchParams(
+        Object.entries(newGoodsQuery()).map(([k, v]) => [k, String(v)]),
+      ).toString()
       // The key is shell/net.ts's earlyAnswerKey, written out here for the page.
       const script =
         `<script>(function(){if(location.hash.replace(/^#\\/?/,'').split('?')[0]!=='pages/index/index')return;` +

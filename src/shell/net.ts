@@ -48,7 +48,12 @@ export const EARLY_ANSWERS = '__earlyAnswers'
  * The key of an exchange among the early answers: everything that makes its answer what it is
  * (index.html's script writes the same out).
  */
-export function earlyAnswerKey(method: string, url: string, body: string, header: Record<string, string>): string {
+export function earlyAnswerKey(
+  method: string,
+  url: string,
+  body: string,
+  header: Record<string, string>,
+): string {
   return JSON.stringify([method, url, body, header])
 }
 

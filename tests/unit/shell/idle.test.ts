@@ -6,7 +6,8 @@ function idlePeriods() {
   const waiting: Array<(d: { didTimeout: boolean; timeRemaining(): number }) => void> = []
   vi.stubGlobal('requestIdleCallback', (cb: (typeof waiting)[number]) => waiting.push(cb))
   vi.stubGlobal('cancelIdleCallback', () => undefined)
-  return (ms: number, didTimeout = false) => waiting.splice(0).forEach((cb) => cb({ didTimeout, timeRemaining: () => ms }))
+  return (ms: number, didTimeout = false) =>
+    waiting.splice(0).forEach((cb) => cb({ didTimeout, timeRemaining: () => ms }))
 }
 
 afterEach(() => {

@@ -6,7 +6,8 @@ const FORM = 'page=1&limit=100'
 const HEADER = { token: 'tk', 'content-Type': 'application/x-www-form-urlencoded' }
 const answer = (text: string) => new Response(text, { status: 200 })
 
-const early = () => (globalThis as Record<string, unknown>)[EARLY_ANSWERS] as Record<string, Promise<Response>>
+const early = () =>
+  (globalThis as Record<string, unknown>)[EARLY_ANSWERS] as Record<string, Promise<Response>>
 const send = (header = HEADER, data = FORM) => request({ url: URL_, method: 'POST', data, header })
 
 let fetchMock: ReturnType<typeof vi.fn>
@@ -45,9 +46,11 @@ describe('answers asked for before the app ran', () => {
     expect(fetchMock).toHaveBeenCalledTimes(1)
   })
 
-  it('an early answer that never comes ends in the exchange\'s time-out', async () => {
+  it("an early answer that never comes ends in the exchange's time-out", async () => {
     early()[earlyAnswerKey('POST', URL_, FORM, HEADER)] = new Promise<Response>(() => undefined)
-    await expect(request({ url: URL_, method: 'POST', data: FORM, header: HEADER, timeout: 20 })).rejects.toMatchObject({
+    await expect(
+      request({ url: URL_, method: 'POST', data: FORM, header: HEADER, timeout: 20 }),
+    ).rejects.toMatchObject({
       name: 'TransportError',
       timedOut: true,
     })

@@ -154,7 +154,7 @@ describe('home page', () => {
     expect(JSON.parse(query.brand)).toEqual({ id: 1, name: 'Brand & 0' })
   })
 
-  it('below the first goods row, the sections, the banner neighbours and the row\'s other pictures wait for its first picture', async () => {
+  it("below the first goods row, the sections, the banner neighbours and the row's other pictures wait for its first picture", async () => {
     const w = await open()
     last('getshopgoodsList').answer(ok({ list: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12].map(goods) }))
     await answerLoad(
