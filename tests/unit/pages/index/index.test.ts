@@ -186,6 +186,21 @@ describe('home page', () => {
     expect(w.findAll('.shop-goods__tile')).toHaveLength(12)
   })
 
+  it('a finger on the banner asks for its neighbours\' pictures at once', async () => {
+    const w = await open()
+    await answerLoad(
+      ok({
+        banners: [1, 2, 3].map((i) => ({ image: `/assets/pic/b${i}.svg`, url: '' })),
+        recommend_goods: [],
+        must_visit_brands: [],
+      }),
+    )
+    const shown = () => w.findAll('.banner-swiper img').filter((i) => i.attributes('src')).length
+    expect(shown()).toBe(1)
+    await w.find('.banner-swiper').trigger('touchstart', { touches: [{ clientX: 200, clientY: 100 }] })
+    expect(shown()).toBe(3)
+  })
+
   it('a first picture that never comes holds the rest back for five seconds at most', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     try {
