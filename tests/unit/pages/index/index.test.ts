@@ -186,7 +186,7 @@ describe('home page', () => {
     expect(w.findAll('.shop-goods__tile')).toHaveLength(12)
   })
 
-  it('a finger on the banner asks for its neighbours\' pictures at once', async () => {
+  it("a finger on the banner asks for its neighbours' pictures at once", async () => {
     const w = await open()
     await answerLoad(
       ok({
