@@ -57,6 +57,10 @@ const bench: AreaBench = async ({ browser, svc, report, runs }) => {
       await p.page.goto(svc.url + '/#/pages/refund/index?orderId=8002')
       await p.page.locator('.upload-grid__add').waitFor({ timeout: 60_000 })
 
+      // The test driver's own helper for waiting on a condition is put into the page the first time
+      // it waits; that costs one long task of the driver's, so it is put in before the frames are
+      // watched, not in the middle of the batch.
+      await p.page.waitForFunction(() => true)
       const chooser = p.page.waitForEvent('filechooser')
       await p.page.locator('.upload-grid__add').click()
       const picker = await chooser

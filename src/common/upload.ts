@@ -76,15 +76,18 @@ export async function uploadOne(
 /**
  * Uploads picked pictures strictly one after another, in the picked order. `each` sees every
  * outcome as it arrives, so the caller appends to its list as it stands then (a picture the user
- * removed meanwhile stays removed); returning false from `each` stops the run.
+ * removed meanwhile stays removed); returning false from `each` stops the run, returning a promise
+ * holds the next file until it settles.
  */
 export async function uploadPictureRun(
   paths: readonly string[],
-  each: (outcome: UploadOutcome, index: number) => boolean | void,
+  each: (outcome: UploadOutcome, index: number) => boolean | void | Promise<unknown>,
 ): Promise<void> {
   for (let i = 0; i < paths.length; i++) {
     const outcome = await uploadOne(paths[i], { keep: 'url' })
-    if (each(outcome, i) === false) return
+    const next = each(outcome, i)
+    if (next === false) return
+    if (next instanceof Promise) await next.catch(() => undefined)
   }
 }
 

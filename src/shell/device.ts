@@ -126,11 +126,19 @@ export async function chooseImage(
   const count = Math.max(1, options.count ?? 9)
   const cameraOnly = options.sourceType?.length === 1 && options.sourceType[0] === 'camera'
   const files = (await pickFiles('image/*', count > 1, cameraOnly)).slice(0, count)
-  const tempFiles = files.map((f) => ({
+  // A picked file's size and type are read when asked for: for a file on disk each read asks the
+  // browser's file system, and a choice of nine would pay for all of them at once.
+  const tempFiles = files.map((f): ChosenFile => ({
     path: registerTempFile(f),
-    size: f.size,
-    name: f.name,
-    type: f.type,
+    get size() {
+      return f.size
+    },
+    get name() {
+      return f.name
+    },
+    get type() {
+      return f.type
+    },
   }))
   return { tempFilePaths: tempFiles.map((f) => f.path), tempFiles }
 }
@@ -210,4 +218,24 @@ export function onAppHide(cb: () => void): () => void {
   }
   document.addEventListener('visibilitychange', handler)
   return () => document.removeEventListener('visibilitychange', handler)
+}
+
+/**
+ * Loads and decodes a picture away from the document, so an element shown with the same address
+ * afterwards draws it whole from the cache: no paint for each arriving piece of a large file, and
+ * no decode in the frame that shows it. Settles either way: a picture that fails here shows as the
+ * browser shows any broken picture.
+ */
+export function preloadImage(url: string): Promise<void> {
+  const img = new Image()
+  img.decoding = 'async'
+  const loaded = new Promise<unknown>((resolve) => {
+    img.onload = img.onerror = resolve
+  })
+  img.src = url
+  const decoded = typeof img.decode === 'function' ? img.decode().catch(() => loaded) : loaded
+  return decoded.then(
+    () => undefined,
+    () => undefined,
+  )
 }

@@ -7,6 +7,7 @@ const shell = vi.hoisted(() => ({
   chooseImage: vi.fn(),
   showToast: vi.fn(),
   showModal: vi.fn(),
+  preloadImage: vi.fn(),
   uploads: [] as Array<{ path: string; answer(body: unknown): void; fail(): void }>,
 }))
 vi.mock('@/shell', async (original) => ({
@@ -14,6 +15,7 @@ vi.mock('@/shell', async (original) => ({
   chooseImage: shell.chooseImage,
   showToast: shell.showToast,
   showModal: shell.showModal,
+  preloadImage: shell.preloadImage,
   uploadFile: (o: { filePath: string }) =>
     new Promise((resolve, reject) =>
       shell.uploads.push({
@@ -67,6 +69,7 @@ beforeEach(() => {
   shell.chooseImage.mockReset()
   shell.showToast.mockReset()
   shell.showModal.mockReset()
+  shell.preloadImage.mockReset().mockResolvedValue(undefined)
   shell.uploads.length = 0
 })
 
@@ -204,6 +207,54 @@ describe('picture grid: uploads', () => {
     expect(shell.showToast).toHaveBeenCalledWith({ title: '图片选择失败' })
     expect(list.value).toEqual(['/a.png'])
     expect(shell.uploads).toHaveLength(0)
+  })
+})
+
+describe('picture grid: thumbnails of uploaded pictures', () => {
+  const thumbSrcs = (wrapper: ReturnType<typeof mount>) =>
+    wrapper.findAll('.upload-grid__thumb').map((i) => i.attributes('src'))
+
+  it('draws each once its picture has loaded, and sends the next file only then', async () => {
+    const loads: Array<() => void> = []
+    shell.preloadImage.mockImplementation(() => new Promise<void>((r) => loads.push(r)))
+    const { wrapper, list } = host([])
+    picks('a', 'b')
+    await tapAdd(wrapper)
+    await answerNext(stored('/a.png'))
+    // Held by the grid at once, drawn once loaded.
+    expect(list.value).toEqual(['/a.png'])
+    expect(thumbSrcs(wrapper)).toEqual([])
+    expect(shell.uploads).toHaveLength(0)
+    expect(shell.preloadImage).toHaveBeenCalledWith(expect.stringMatching(/\/a\.png$/))
+    loads.shift()!()
+    await flushPromises()
+    expect(thumbSrcs(wrapper)).toEqual([expect.stringMatching(/\/a\.png$/)])
+    expect(shell.uploads.map((u) => u.path)).toEqual(['b'])
+  })
+
+  it('a picture that never loads holds the next file only briefly and is drawn when it fails', async () => {
+    vi.useFakeTimers()
+    try {
+      let fail!: () => void
+      shell.preloadImage.mockImplementationOnce(
+        () => new Promise<void>((_resolve, reject) => (fail = () => reject(new Error('load')))),
+      )
+      const { wrapper, list } = host([])
+      picks('a', 'b')
+      await tapAdd(wrapper)
+      shell.uploads.shift()!.answer(stored('/a.png'))
+      await vi.advanceTimersByTimeAsync(0)
+      expect(shell.uploads).toHaveLength(0)
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(shell.uploads.map((u) => u.path)).toEqual(['b'])
+      fail()
+      shell.uploads.shift()!.answer(stored('/b.png'))
+      await vi.advanceTimersByTimeAsync(0)
+      expect(list.value).toEqual(['/a.png', '/b.png'])
+      expect(thumbSrcs(wrapper)).toHaveLength(2)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
 

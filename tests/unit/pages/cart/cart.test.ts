@@ -157,6 +157,17 @@ describe('the cart', () => {
     expect(footer()).toEqual(['false', '￥10.00', '去下单(1)'])
   })
 
+  it.each([
+    ['goods', ok({ list: [{ id: 1001, title: '推荐一', price: '1.00' }] }), '推荐一'],
+    ['a refusal', { code: 0, msg: '失败', data: null }, '暂无数据'],
+  ])('draws the recommendations only once their answer is in: %s', async (_name, res, shows) => {
+    page = await mountPage(Cart)
+    await answer('cardlist', ok(cart([0, 1])))
+    expect(w().find('.shop-goods').exists()).toBe(false)
+    await answer('getshopgoodsList', res)
+    expect(w().find('.shop-goods').text()).toContain(shows)
+  })
+
   it('hands the ticked rows over in list order and opens the cart checkout', async () => {
     await open([0, 1, 0, 1])
     await tap('.cart__settle')
