@@ -2,8 +2,8 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import type { Plugin } from 'vite'
-import { newGoodsQuery } from './src/common/goodsQuery'
-import { EARLY_ANSWERS } from './src/shell/net'
+import { newGoodsQuery } from './src/common/goodsQuery.ts'
+import { EARLY_ANSWERS } from './src/shell/early.ts'
 
 // The entry's CSS is small; inlined into index.html it no longer holds up the first paint.
 function inlineEntryCss(): Plugin {
@@ -71,7 +71,7 @@ function preloadLaunchPages(pages: Record<string, string>): Plugin {
 // The home page's first goods row is the longest road of its first screen: its pictures wait for its
 // answer. For the home page's address, index.html asks for that answer beside the entry, exactly as
 // common/http.ts would (the stored token, the home query as a form), and the page's own first
-// request takes it (shell/net.ts). Any other address asks for nothing.
+// request takes it (shell/early.ts). Any other address asks for nothing.
 function earlyHomeGoods(): Plugin {
   let serviceRoot = ''
   return {
@@ -87,7 +87,7 @@ function earlyHomeGoods(): Plugin {
       const form = new URLSearchParams(
         Object.entries(newGoodsQuery()).map(([k, v]) => [k, String(v)]),
       ).toString()
-      // The key is shell/net.ts's earlyAnswerKey, written out here for the page.
+      // The key is shell/early.ts's earlyAnswerKey, written out here for the page.
       const script =
         `<script>(function(){if(location.hash.replace(/^#\\/?/,'').split('?')[0]!=='pages/index/index')return;` +
         `var t='';try{t=JSON.parse(localStorage.getItem('token'))}catch(e){}if(typeof t!=='string')t='';` +

@@ -1,5 +1,6 @@
 // HTTP exchange, multipart upload, file download and the socket.
 import { getTempFile, registerTempFile } from './files'
+import { earlyAnswerKey, takeEarlyAnswer } from './early'
 
 export interface RequestOptions {
   url: string
@@ -39,31 +40,6 @@ function decodeBody(text: string): unknown {
 
 function formBody(data: Record<string, string>): string {
   return new URLSearchParams(data).toString()
-}
-
-/** Where index.html leaves the answers it asked for before the app's code ran. */
-export const EARLY_ANSWERS = '__earlyAnswers'
-
-/**
- * The key of an exchange among the early answers: everything that makes its answer what it is
- * (index.html's script writes the same out).
- */
-export function earlyAnswerKey(
-  method: string,
-  url: string,
-  body: string,
-  header: Record<string, string>,
-): string {
-  return JSON.stringify([method, url, body, header])
-}
-
-/** The early answer to exactly this exchange, taken once: a later identical request asks again. */
-function takeEarlyAnswer(key: string): Promise<Response> | undefined {
-  const early = (globalThis as Record<string, unknown>)[EARLY_ANSWERS] as
-    Record<string, Promise<Response> | undefined> | undefined
-  const answer = early?.[key]
-  if (answer) delete early[key]
-  return answer
 }
 
 /**

@@ -1,5 +1,6 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import { EARLY_ANSWERS, earlyAnswerKey, request } from '@/shell/net'
+import { EARLY_ANSWERS, earlyAnswerKey } from '@/shell/early'
+import { request } from '@/shell/net'
 
 const URL_ = 'http://shop.test/api/shop/goodsList'
 const FORM = 'page=1&limit=100'
