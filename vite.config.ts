@@ -3,7 +3,6 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import type { Plugin } from 'vite'
 import { newGoodsQuery } from './src/common/goodsQuery.ts'
-import { EARLY_ANSWERS } from './src/shell/early.ts'
 
 // The entry's CSS is small; inlined into index.html it no longer holds up the first paint.
 function inlineEntryCss(): Plugin {
@@ -68,36 +67,99 @@ function preloadLaunchPages(pages: Record<string, string>): Plugin {
   }
 }
 
-// The home page's first goods row is the longest road of its first screen: its pictures wait for its
-// answer. For the home page's address, index.html asks for that answer beside the entry, exactly as
-// common/http.ts would (the stored token, the home query as a form), and the page's own first
-// request takes it (shell/early.ts). Any other address asks for nothing.
-function earlyHomeGoods(): Plugin {
-  let serviceRoot = ''
+// The first answer of the page in the address, asked for by index.html itself while the app's code
+// is still on its way: the start page's (its splash pictures, the first of which is fetched as soon
+// as that answer names it) and the home page's first goods (the latest reductions, the longest road
+// of its first screen: their pictures wait for them). The shell hands the exchange to the app's own
+// request for it, which reads and checks it as any answer (see `EarlyExchange` in
+// src/shell/net.ts); the picture is only fetched ahead, the page still shows what its reader gives.
+// The function below runs in the page as it is written.
+type EarlyAnswers = Record<string, { path: string; body?: string; splash?: boolean }>
+function earlyFirstAnswer(answers: EarlyAnswers): Plugin {
+  let root = ''
   return {
-    name: 'early-home-goods',
+    name: 'early-first-answer',
     apply: 'build',
     enforce: 'post',
     configResolved(config) {
-      serviceRoot = String(config.env.VITE_SERVICE_ROOT ?? '').replace(/\/+$/, '')
+      root = String(config.env.VITE_SERVICE_ROOT ?? '')
     },
     generateBundle(_options, bundle) {
       const html = Object.values(bundle).find((a) => a.type === 'asset' && a.fileName === 'index.html')
       if (!html || html.type !== 'asset') return
-      const form = new URLSearchParams(
-        Object.entries(newGoodsQuery()).map(([k, v]) => [k, String(v)]),
-      ).toString()
-      // The key is shell/early.ts's earlyAnswerKey, written out here for the page.
-      const script =
-        `<script>(function(){if(location.hash.replace(/^#\\/?/,'').split('?')[0]!=='pages/index/index')return;` +
-        `var t='';try{t=JSON.parse(localStorage.getItem('token'))}catch(e){}if(typeof t!=='string')t='';` +
-        `var u=new URL((${JSON.stringify(serviceRoot)}||location.origin)+'/api/shop/goodsList',location.href).href,` +
-        `h={token:t,'content-Type':'application/x-www-form-urlencoded'},b=${JSON.stringify(form)},` +
-        `a=window[${JSON.stringify(EARLY_ANSWERS)}]=window[${JSON.stringify(EARLY_ANSWERS)}]||{};` +
-        `a[JSON.stringify(['POST',u,b,h])]=fetch(u,{method:'POST',headers:h,body:b,credentials:'omit'})})()</script>`
+      const args = JSON.stringify({ answers, root })
+      const script = `<script>(${earlyExchange.toString()})(${args})</script>`
       html.source = String(html.source).replace('</title>', '</title>\n    ' + script)
     },
   }
+}
+
+// The same exchange as the app's request road sends (src/common/http.ts, src/shell/net.ts): a POST
+// of the page's fields as a form, the stored token and the form type; the address under the
+// service's root.
+function earlyExchange(o: { answers: EarlyAnswers; root: string }) {
+  const w = window as unknown as { __earlyExchanges?: unknown[] }
+  const route = location.hash.replace(/^#\/?/, '').split('?')[0]
+  if (!Object.prototype.hasOwnProperty.call(o.answers, route)) return
+  const first = o.answers[route]
+  const body = first.body || ''
+  const root = (o.root || location.origin).replace(/\/+$/, '')
+  let token = ''
+  try {
+    const stored = JSON.parse(localStorage.getItem('token') || '""')
+    if (typeof stored === 'string') token = stored
+  } catch {
+    token = ''
+  }
+  const url = new URL(root + '/api' + first.path, location.href).toString()
+  const header = { token: token, 'content-Type': 'application/x-www-form-urlencoded' }
+  const controller = new AbortController()
+  const response = fetch(url, {
+    method: 'POST',
+    headers: header,
+    body: body,
+    signal: controller.signal,
+    credentials: 'omit',
+  }).then(function (res) {
+    if (!first.splash) return res
+    // The first splash picture: the first entry of the list (straight in `data` or under
+    // `data.list`) that names one, addressed as the start page addresses it.
+    res
+      .clone()
+      .json()
+      .then(function (body) {
+        if (!body || (body.code !== 1 && body.code !== '1')) return
+        const list = Array.isArray(body.data) ? body.data : body.data && body.data.list
+        if (!Array.isArray(list)) return
+        for (let i = 0; i < list.length; i++) {
+          const image = list[i] && typeof list[i] === 'object' ? list[i].image : null
+          if (typeof image === 'string' && image !== '') {
+            const link = document.createElement('link')
+            link.rel = 'preload'
+            link.as = 'image'
+            link.href = root + '/' + image
+            link.setAttribute('fetchpriority', 'high')
+            document.head.appendChild(link)
+            return
+          }
+        }
+      })
+      .catch(function () {})
+    return res
+  })
+  response.catch(function () {})
+  w.__earlyExchanges = [
+    {
+      method: 'POST',
+      url: url,
+      body: body,
+      header: header,
+      response: response,
+      abort: function () {
+        controller.abort()
+      },
+    },
+  ]
 }
 
 // `npm run dev` proxies the service paths to a stand-in started beside Vite.
@@ -115,9 +177,18 @@ export default defineConfig({
       'pages/cart/cart': 'pages/cart/cart',
       'pages/my/my': 'pages/my/my',
     }),
-    // After the preloads in the plugin order, so its script comes first in the page.
-    earlyHomeGoods(),
+    // Listed after the preloads so that its script comes first: the answer is asked for first.
+    earlyFirstAnswer({
+      '': { path: '/index/startup', splash: true },
+      // The home query as the home page sends it: every field, empty ones as empty texts.
+      'pages/index/index': {
+        path: '/shop/goodsList',
+        body: new URLSearchParams(Object.entries(newGoodsQuery()).map(([k, v]) => [k, String(v)])).toString(),
+      },
+    }),
   ],
+  // No component is written with the options API; without it Vue's runtime is a few KB lighter.
+  define: { __VUE_OPTIONS_API__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {
     host: '127.0.0.1',

@@ -2,8 +2,9 @@
 // name. Names and paths are the service's vocabulary and are used exactly as they are. An
 // operation may carry the reader of its answer's `data`: the page then gets a typed record, read
 // at run time (a missing field or a wrong type gives an empty value, never a crash).
+import { logError } from './log'
 import { BASE_URL, get, post, type ApiCall, type ApiResponse } from './http'
-import { operations, readAnswer, type AnswerData, type OperationName } from './operations'
+import { operations, readAnswer, readerOf, type AnswerData, type OperationName } from './operations'
 
 export {
   operations,
@@ -12,6 +13,7 @@ export {
   type OperationName,
   type DataRule,
   type Reader,
+  type LaterReader,
 } from './operations'
 
 export type Operation<T = unknown> = (data?: Record<string, unknown>) => ApiCall<ApiResponse<T>>
@@ -19,8 +21,16 @@ export type Operation<T = unknown> = (data?: Record<string, unknown>) => ApiCall
 function bind<K extends OperationName>(name: K): Operation<AnswerData<K>> {
   const [method, url, rule] = operations[name]
   const send = method === 'GET' ? get : post
-  return (data?: Record<string, unknown>) =>
-    send({ url, data: rule === 'arg' ? data : undefined }).then((res) => readAnswer(name, res))
+  return (data?: Record<string, unknown>) => {
+    // A reader that lives with its area's code is fetched beside the request, not after it.
+    void readerOf(name).catch(() => undefined)
+    return send({ url, data: rule === 'arg' ? data : undefined }).then((res) =>
+      readAnswer(name, res).catch((err: unknown) => {
+        logError('common/api', 'answer reader could not be loaded', name, err)
+        throw err
+      }),
+    )
+  }
 }
 
 export type Catalogue = { [K in OperationName]: Operation<AnswerData<K>> } & { base_url: () => string }

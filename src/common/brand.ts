@@ -18,14 +18,25 @@ export interface BrandInfo {
   [key: string]: unknown
 }
 
-const BRAND_TEXTS = ['name_cn', 'nameCn', 'logo', 'cover_image', 'image', 'description'] as const
-
-/** A brand with every field the service gave; the texts it carries are read as texts. */
+/**
+ * A brand with every field the service gave; the texts it carries are read as texts. The answer's
+ * own record is set right in place rather than copied: an answer can carry thousands of brands,
+ * and reading it again gives the same record. Most fields come as texts already and are left
+ * alone; each field is named as it stands, which reads thousands of records several times faster
+ * than a loop over the field names.
+ */
 export function readBrand(v: unknown): BrandInfo {
-  const r = asRecord(v)
-  const brand: BrandInfo = { ...r, id: asId(r.id), name: asText(r.name) }
-  for (const key of BRAND_TEXTS) if (key in r) brand[key] = asText(r[key])
-  return brand
+  const b = asRecord(v) as BrandInfo
+  const id = asId(b.id)
+  if (id !== b.id) b.id = id
+  if (typeof b.name !== 'string') b.name = asText(b.name)
+  if (typeof b.name_cn !== 'string' && 'name_cn' in b) b.name_cn = asText(b.name_cn)
+  if (typeof b.nameCn !== 'string' && 'nameCn' in b) b.nameCn = asText(b.nameCn)
+  if (typeof b.logo !== 'string' && 'logo' in b) b.logo = asText(b.logo)
+  if (typeof b.cover_image !== 'string' && 'cover_image' in b) b.cover_image = asText(b.cover_image)
+  if (typeof b.image !== 'string' && 'image' in b) b.image = asText(b.image)
+  if (typeof b.description !== 'string' && 'description' in b) b.description = asText(b.description)
+  return b
 }
 
 export const readBrands = (v: unknown): BrandInfo[] => recordList(v).map(readBrand)

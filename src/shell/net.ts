@@ -1,6 +1,5 @@
 // HTTP exchange, multipart upload, file download and the socket.
 import { getTempFile, registerTempFile } from './files'
-import { earlyAnswerKey, takeEarlyAnswer } from './early'
 
 export interface RequestOptions {
   url: string
@@ -38,14 +37,78 @@ function decodeBody(text: string): unknown {
   }
 }
 
+/**
+ * The body as text, decoded piece by piece as it arrives: over a slow link a large answer comes in
+ * many pieces, and decoding each as it comes leaves only the last to do once the answer is whole
+ * (reading it whole at the end costs a long task on a phone). UTF-8, as `Response.text()` reads it.
+ */
+async function bodyText(res: Response): Promise<string> {
+  const reader = res.body?.getReader()
+  if (!reader) return res.text()
+  const decoder = new TextDecoder()
+  let text = ''
+  for (;;) {
+    const { done, value } = await reader.read()
+    if (done) return text + decoder.decode()
+    text += decoder.decode(value, { stream: true })
+  }
+}
+
 function formBody(data: Record<string, string>): string {
   return new URLSearchParams(data).toString()
 }
 
 /**
+ * An exchange index.html starts itself before the app's code has come (the start page's first
+ * answer). The first request of the app that is the same exchange (method, address, body and
+ * headers) takes it over instead of asking again; one that nobody asked for is dropped once the
+ * first page has loaded.
+ */
+export interface EarlyExchange {
+  method: string
+  url: string
+  body: string
+  header: Record<string, string>
+  response: Promise<Response>
+  abort(): void
+}
+
+declare global {
+  interface Window {
+    __earlyExchanges?: EarlyExchange[]
+  }
+}
+
+function sameHeader(a: Record<string, string>, b: Record<string, string> | undefined): boolean {
+  const left = Object.entries(a)
+  const right = Object.entries(b ?? {})
+  return left.length === right.length && left.every(([k, v]) => b?.[k] === v)
+}
+
+function takeEarly(
+  method: string,
+  url: string,
+  body: string | undefined,
+  header: Record<string, string> | undefined,
+): EarlyExchange | undefined {
+  const list = typeof window === 'undefined' ? undefined : window.__earlyExchanges
+  const i = list
+    ? list.findIndex(
+        (e) =>
+          e.method === method && e.url === url && e.body === (body ?? '') && sameHeader(e.header, header),
+      )
+    : -1
+  return i >= 0 ? list?.splice(i, 1)[0] : undefined
+}
+
+export function dropEarlyExchanges(): void {
+  if (typeof window === 'undefined') return
+  for (const e of window.__earlyExchanges?.splice(0) ?? []) e.abort()
+}
+
+/**
  * One HTTP exchange. Throws at once when the request cannot be issued (a malformed address);
- * the promise rejects with a `TransportError` when the exchange fails. An answer index.html has
- * already asked for is taken instead of asking again; if that one failed, the exchange is made anew.
+ * the promise rejects with a `TransportError` when the exchange fails.
  */
 export function request(options: RequestOptions): Promise<RequestResult> {
   const method = options.method ?? 'GET'
@@ -64,9 +127,11 @@ export function request(options: RequestOptions): Promise<RequestResult> {
   const controller = new AbortController()
   const timeout = options.timeout ?? 60000
   let timedOut = false
+  const early = takeEarly(method, target.toString(), body, options.header)
   const timer = setTimeout(() => {
     timedOut = true
     controller.abort()
+    early?.abort()
   }, timeout)
   const send = () =>
     fetch(target.toString(), {
@@ -76,23 +141,16 @@ export function request(options: RequestOptions): Promise<RequestResult> {
       signal: controller.signal,
       credentials: 'omit',
     })
-  const read = async (res: Response): Promise<RequestResult> => {
-    const text = await res.text()
-    const header: Record<string, string> = {}
-    res.headers.forEach((v, k) => (header[k] = v))
-    return { statusCode: res.status, data: decodeBody(text), header }
-  }
-  const early = takeEarlyAnswer(earlyAnswerKey(method, target.toString(), body ?? '', options.header ?? {}))
-  // The early exchange knows nothing of this one's time-out: the time-out ends the wait for it.
-  const exchange = early
-    ? Promise.race([
-        early.catch(send).then(read),
-        new Promise<never>((_, reject) =>
-          controller.signal.addEventListener('abort', () => reject(new Error('aborted'))),
-        ),
-      ])
-    : send().then(read)
-  return exchange
+  // An early exchange that failed is asked again, as if it had never been made.
+  return (
+    early ? early.response.catch(() => (timedOut ? Promise.reject(new Error('aborted')) : send())) : send()
+  )
+    .then(async (res) => {
+      const text = await bodyText(res)
+      const header: Record<string, string> = {}
+      res.headers.forEach((v, k) => (header[k] = v))
+      return { statusCode: res.status, data: decodeBody(text), header }
+    })
     .catch((err: unknown) => {
       throw new TransportError(
         timedOut ? 'request:fail timeout' : `request:fail ${(err as Error)?.message ?? err}`,

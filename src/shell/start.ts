@@ -6,6 +6,7 @@ import { rememberStack, startNavigation, type Registry } from './navigation'
 import { setApp, type AppObject } from './app'
 import { adoptWindowDouble } from './bridges'
 import { onAppHide, onAppShow } from './device'
+import { dropEarlyExchanges } from './net'
 import type { PageRecord } from '../pages'
 
 export interface ShellStart {
@@ -35,5 +36,7 @@ export async function startShell(options: ShellStart): Promise<VueApp> {
     placeholder: Placeholder,
     entry: options.entryPage,
   })
+  // The first page has asked for what it needs; an early answer nobody took is of no use now.
+  dropEarlyExchanges()
   return vue
 }

@@ -58,6 +58,11 @@ export function usePageTimers(): PageTimers {
   }
 }
 
+/** Runs `fn` once the next frame has been painted: at the start of the frame after it. */
+export function afterNextPaint(fn: () => void): void {
+  requestAnimationFrame(() => requestAnimationFrame(fn))
+}
+
 interface IdleDeadlineLike {
   didTimeout: boolean
   timeRemaining(): number

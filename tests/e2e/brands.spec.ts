@@ -63,11 +63,36 @@ test.describe('brand list', () => {
     await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight))
     await expect(page.locator('.brand-list__row', { hasText: '1881 Atelier' })).toBeVisible()
     expect(await page.locator('.windowed__row').count()).toBeLessThan(80)
+    // Rows passed in a jump leave their logos out; once the list stands still they have them.
+    await expect(page.locator('.brand-list__row', { hasText: '1881 Atelier' }).locator('img')).toBeVisible()
 
     await page.locator('.brand-list__input').fill(' 5000')
     await expect(page.locator('.brand-list__row')).toHaveCount(1)
     await page.locator('.brand-list__row').click()
     await expect.poll(() => topRoute(page)).toBe('pages/brand-detail/brand-detail')
     expect(await brandInRoute(page)).toMatchObject({ id: 5000 })
+  })
+
+  test('rows met while scrolling through five thousand brands open their own brand with their own logo', async ({
+    page,
+    service,
+  }) => {
+    await service.reset({ brandCount: 5000 })
+    await openRoute(page, 'pages/brand-detail/list')
+    const scroller = page.locator('.brand-list__scroll')
+    await scroller.evaluate((el) => (el.scrollTop = 6000))
+    for (let i = 0; i < 6; i++) {
+      await scroller.evaluate((el) => (el.scrollTop += 250))
+      await page.waitForTimeout(50)
+    }
+    const row = page.locator('.brand-list__row:has(img)').nth(3)
+    await expect(row).toBeVisible()
+    const name = (await row.innerText()).trim()
+    const logo = await row.locator('img').getAttribute('src')
+    await row.click()
+    await expect.poll(() => topRoute(page)).toBe('pages/brand-detail/brand-detail')
+    const brand = await brandInRoute(page)
+    expect(brand.name).toBe(name)
+    expect(brand.logo).toBe(logo)
   })
 })

@@ -1,4 +1,4 @@
-import { test, expect, topRoute } from './fixtures'
+import { test, expect, loginAs, topRoute } from './fixtures'
 import { shownSlide, swipe } from './touch'
 
 test.describe('start page', () => {
@@ -46,6 +46,59 @@ test.describe('start page', () => {
     await page.waitForTimeout(3200)
     expect(await page.evaluate(() => history.length)).toBeLessThanOrEqual(2)
     expect(await topRoute(page)).toBe('pages/index/index')
+  })
+
+  test('asks for its answer and the first picture before the app’s code has come, and once', async ({
+    page,
+    service,
+  }) => {
+    const { token } = await loginAs(page, service)
+    const order: string[] = []
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname
+      if (path === '/api/index/startup' || path.startsWith('/assets/pic/splash-')) order.push(path)
+    })
+    // The entry comes late, as on a slow link.
+    await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+      await new Promise((r) => setTimeout(r, 1500))
+      order.push('entry')
+      await route.continue()
+    })
+    await page.goto('/')
+    await expect(page.locator('.carousel__slide--current .guide__image')).toHaveAttribute(
+      'src',
+      /\/assets\/pic\/splash-1\.jpg/,
+    )
+    await expect(page.locator('.guide__image[src]')).toHaveCount(3)
+    expect(order.slice(0, 3)).toEqual(['/api/index/startup', '/assets/pic/splash-1.jpg', 'entry'])
+    // The page's own request took the early exchange over: one request, with the stored token.
+    const asked = await service.log('/index/startup')
+    expect(asked.map((r) => r.token)).toEqual([token])
+  })
+
+  test('an early answer goes through the same road: a server error is told, and the page still moves on', async ({
+    page,
+    service,
+  }) => {
+    await service.force({ path: '/index/startup', status: 500 })
+    await page.goto('/')
+    await expect(page.getByText('系统错误，请稍后重试')).toBeVisible()
+    await expect(page.locator('.guide__image')).toHaveCount(0)
+    await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe('pages/index/index')
+    expect(await service.log('/index/startup')).toHaveLength(1)
+  })
+
+  test('an early answer is read as any answer: rows without a picture are dropped', async ({
+    page,
+    service,
+  }) => {
+    await service.force({
+      path: '/index/startup',
+      data: { list: [null, 'x', { image: '' }, { image: 7 }, { image: 'assets/pic/splash-2.jpg' }] },
+    })
+    await page.goto('/')
+    await expect(page.locator('.carousel__slide--current .guide__image')).toHaveAttribute('src', /\/7$/)
+    await expect(page.locator('.guide__image[src$="/assets/pic/splash-2.jpg"]').first()).toBeAttached()
   })
 
   test('with the service unreachable the home page still opens after 3 s', async ({ page }) => {

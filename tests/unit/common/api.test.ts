@@ -6,6 +6,7 @@ const get = vi.hoisted(() => vi.fn(answered))
 vi.mock('@/common/http', async (original) => ({ ...(await original<object>()), post, get }))
 
 import { api, operations, readAnswer, type OperationName } from '@/common/api'
+import { readerOf } from '@/common/operations'
 import { readPickerEntries } from '@/common/publications'
 
 describe('operation catalogue', () => {
@@ -74,9 +75,9 @@ describe('readers of the typed catalogue', () => {
     { userinfo: 'x', status: {}, balance: {}, money: [], images: [1, null], store: { id: null } },
     { brands: { brand_list: [{ letter: 'A', items: [{ id: 1 }], brands: 'x' }] }, list: [{ brands: [] }] },
   ]
-  const readOf = (name: OperationName) =>
-    (operations[name] as readonly unknown[])[3] as (d: unknown) => unknown
-  const read = (Object.keys(operations) as OperationName[]).filter((name) => readOf(name))
+  const read = (Object.keys(operations) as OperationName[]).filter(
+    (name) => (operations[name] as readonly unknown[])[3] !== undefined,
+  )
 
   it('the operations the pages use carry a reader', () => {
     expect(read.length).toBeGreaterThanOrEqual(30)
@@ -84,11 +85,13 @@ describe('readers of the typed catalogue', () => {
 
   it.each(read)(
     '%s reads any answer shape without throwing, and reads its own record the same again',
-    (name) => {
+    async (name) => {
+      const reader = await readerOf(name)
+      if (!reader) throw new Error('no reader')
       for (const data of shapes) {
-        const once = readOf(name)(data)
+        const once = reader(data)
         // A category page's letter groups carry their rows as `items`; once read they are `brands`.
-        if (name !== 'categoryPage') expect(readOf(name)(once)).toEqual(once)
+        if (name !== 'categoryPage') expect(reader(once)).toEqual(once)
       }
     },
   )
@@ -107,8 +110,8 @@ describe('readers of the typed catalogue', () => {
     ])
   })
 
-  it('a brand answer that is a plain list (asked for a category) still gives the publishing form its brands', () => {
-    const read = readAnswer('getbrand', { code: 1, msg: '', data: [{ id: 3, name: 'Aurelle' }, 'x'] })
+  it('a brand answer that is a plain list (asked for a category) still gives the publishing form its brands', async () => {
+    const read = await readAnswer('getbrand', { code: 1, msg: '', data: [{ id: 3, name: 'Aurelle' }, 'x'] })
     expect(readPickerEntries(read.data)).toEqual([{ id: '3', name: 'Aurelle' }])
   })
 })

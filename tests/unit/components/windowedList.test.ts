@@ -1,4 +1,4 @@
-import { describe, it, expect } from 'vitest'
+import { describe, it, expect, vi } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import { h, nextTick } from 'vue'
 import WindowedList from '@/components/WindowedList.vue'
@@ -60,6 +60,103 @@ describe('windowed list', () => {
     // A short move keeps them.
     await scrollTo(50300)
     expect(shown()[0]).toBeLessThan(503)
+  })
+
+  it('draws a new list with the rows on screen only, and the rows beyond the edges once painted or moved', async () => {
+    // Frames run when the test says so.
+    let queued: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => queued.push(cb))
+    vi.stubGlobal('cancelAnimationFrame', () => {})
+    const frame = async () => {
+      const run = queued
+      queued = []
+      run.forEach((cb) => cb(0))
+      await flushPromises()
+    }
+    try {
+      // 800 px = 1600 units of view, rows of 100 units: 16 rows on screen.
+      const { w, scrollTo, shown } = await mountList(100)
+      expect(shown()).toEqual(Array.from({ length: 16 }, (_, i) => i))
+      await frame()
+      expect(shown()).toHaveLength(16)
+      await frame()
+      expect(shown().at(-1)).toBeGreaterThan(16)
+
+      // A list that changes keeps the rows beyond its edges.
+      await scrollTo(100)
+      await w.setProps({ items: items.slice(0, 500) })
+      await flushPromises()
+      expect(shown()[0]).toBe(0)
+      expect(shown().at(-1)).toBeGreaterThan(17)
+      // A list that comes after an empty one is drawn bare again.
+      await w.setProps({ items: [] })
+      await flushPromises()
+      await w.setProps({ items: items.slice(0, 400) })
+      await flushPromises()
+      expect(shown()).toEqual(Array.from({ length: 16 }, (_, i) => 1 + i))
+      await scrollTo(200)
+      expect(shown()[0]).toBeLessThan(2)
+      expect(shown().at(-1)).toBeGreaterThan(17)
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+
+  it('recycling, reuses the elements of rows that leave for the rows that come, in the list order', async () => {
+    const scroller = scrollArea()
+    const w = mount(WindowedList<Item>, {
+      props: { items, rowHeight: 100, scroller, recycle: true },
+      slots: { default: ({ item }: { item: Item }) => h('span', { class: 'cell' }, String(item.id)) },
+    })
+    await flushPromises()
+    const root = w.find('.windowed').element as HTMLElement
+    const made = new Set<Element>()
+    let drawnBefore = 0
+    // Row by row, then in jumps of more than a screen, then a short move after the last jump.
+    for (const units of [...Array.from({ length: 40 }, (_, i) => i * 100), 10000, 20000, 30000, 30300]) {
+      root.getBoundingClientRect = () => ({ top: -units * UNIT }) as DOMRect
+      ;(w.vm as unknown as { measure(): void }).measure()
+      await nextTick()
+      const rows = [...root.querySelectorAll('.windowed__row')]
+      const ids = rows.map((r) => Number(r.textContent))
+      expect(ids).toEqual(Array.from({ length: ids.length }, (_, k) => ids[0] + k))
+      expect(ids).toContain(Math.floor(units / 100))
+      rows.forEach((r, k) => expect(r.getAttribute('style')).toContain(`top: calc(${ids[k] * 100} * var(--u))`))
+      // Only rows beyond those drawn before are new elements.
+      expect(rows.filter((r) => !made.has(r)).length).toBeLessThanOrEqual(Math.max(0, rows.length - drawnBefore))
+      rows.forEach((r) => made.add(r))
+      drawnBefore = rows.length
+    }
+  })
+
+  it('tells its rows while it is flung more than a screen a frame, and when it slows down', async () => {
+    const scroller = scrollArea()
+    const w = mount(WindowedList<Item>, {
+      props: { items, rowHeight: 100, itemKey: (item: Item) => item.id, scroller },
+      slots: {
+        default: ({ item, moving }: { item: Item; moving: boolean }) =>
+          h('span', { class: moving ? 'cell cell--moving' : 'cell' }, String(item.id)),
+      },
+    })
+    await flushPromises()
+    const root = w.find('.windowed').element as HTMLElement
+    // Frame by frame: what is drawn before the list measures itself again on the next frame.
+    const at = async (units: number) => {
+      root.getBoundingClientRect = () => ({ top: -units * UNIT }) as DOMRect
+      ;(w.vm as unknown as { measure(): void }).measure()
+      await nextTick()
+    }
+    const movingRows = () => w.findAll('.cell--moving').length
+    expect(movingRows()).toBe(0)
+    // 1600 units of view: a step of 2000 is more than a screen, one of 1000 is not.
+    await at(2000)
+    expect(movingRows()).toBe(w.findAll('.cell').length)
+    await at(4000)
+    expect(movingRows()).toBe(w.findAll('.cell').length)
+    await at(5000)
+    expect(movingRows()).toBe(0)
+    await at(5000)
+    expect(movingRows()).toBe(0)
   })
 
   it('places rows of different heights by their own heights', async () => {

@@ -7,7 +7,11 @@
 //   vi.mock('@/common/api', () => import('../../helpers/fakeApi').then((m) => m.apiModule()))
 //   import { fakeApi } from '../../helpers/fakeApi'
 import { ApiCall, ServiceRefusal, type ApiResponse, type RefusalKind } from '@/common/http'
-import { operations, readAnswer, type OperationName } from '@/common/operations'
+import { operations, readAnswer, readerOf, type OperationName } from '@/common/operations'
+
+// Readers that live with their area's code are fetched on first use; fetched here once, an answer
+// is read as soon as the test gives it, as in the app once the area's code has come.
+await Promise.all((Object.keys(operations) as OperationName[]).map(readerOf))
 
 export interface PendingCall {
   name: string

@@ -112,6 +112,22 @@ describe('brand list page', () => {
     expect(wrapper.find('.brand-list__clear').exists()).toBe(false)
   })
 
+  it('asks for the pictures once the cards and rows are painted', async () => {
+    answer({ brand_list: groups.slice(0, 3), featured_brands: [{ ...gucci, cover_image: 'http://x/c1.jpg' }] })
+    const { wrapper } = await mountPage(BrandList)
+    const pictures = () => ({
+      cover: wrapper.find('.brand-list__cover').attributes('src'),
+      logo: wrapper.find('.brand-list__card-logo').attributes('src'),
+      rows: wrapper.findAll('.brand-list__row img').length,
+    })
+    expect(wrapper.findAll('.brand-list__row').length).toBeGreaterThan(1)
+    expect(pictures()).toEqual({ cover: undefined, logo: undefined, rows: 0 })
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))
+    await flushPromises()
+    // Gucci has a logo; Chanel has none and keeps only its place.
+    expect(pictures()).toEqual({ cover: 'http://x/c1.jpg', logo: 'http://x/l1.png', rows: 1 })
+  })
+
   it('a tap carries the whole record, untouched, as JSON text', async () => {
     const odd = { id: 9, name: 'Kestrel & Vine 100%', name_cn: '红隼藤', extra: { keep: [1, 2] } }
     answer({ brand_list: [{ letter: 'K', brands: [odd] }], featured_brands: [odd] })
