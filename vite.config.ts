@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import type { Plugin } from 'vite'
+import { newGoodsQuery } from './src/common/goodsQuery.ts'
 
 // The entry's CSS is small; inlined into index.html it no longer holds up the first paint.
 function inlineEntryCss(): Plugin {
@@ -66,15 +67,18 @@ function preloadLaunchPages(pages: Record<string, string>): Plugin {
   }
 }
 
-// The start page's answer (its splash pictures), asked for by index.html itself while the app's
-// code is still on its way, and the first splash picture fetched as soon as that answer names it.
-// The shell hands the exchange to the app's own request for it, which reads and checks it as any
-// answer (see `EarlyExchange` in src/shell/net.ts); the picture is only fetched ahead, the page
-// still shows what its reader gives. The function below runs in the page as it is written.
-function earlyStartAnswer(start: { route: string; path: string }): Plugin {
+// The first answer of the page in the address, asked for by index.html itself while the app's code
+// is still on its way: the start page's (its splash pictures, the first of which is fetched as soon
+// as that answer names it) and the home page's first goods (the latest reductions, the longest road
+// of its first screen: their pictures wait for them). The shell hands the exchange to the app's own
+// request for it, which reads and checks it as any answer (see `EarlyExchange` in
+// src/shell/net.ts); the picture is only fetched ahead, the page still shows what its reader gives.
+// The function below runs in the page as it is written.
+type EarlyAnswers = Record<string, { path: string; body?: string; splash?: boolean }>
+function earlyFirstAnswer(answers: EarlyAnswers): Plugin {
   let root = ''
   return {
-    name: 'early-start-answer',
+    name: 'early-first-answer',
     apply: 'build',
     enforce: 'post',
     configResolved(config) {
@@ -83,7 +87,7 @@ function earlyStartAnswer(start: { route: string; path: string }): Plugin {
     generateBundle(_options, bundle) {
       const html = Object.values(bundle).find((a) => a.type === 'asset' && a.fileName === 'index.html')
       if (!html || html.type !== 'asset') return
-      const args = JSON.stringify({ route: start.route, path: start.path, root })
+      const args = JSON.stringify({ answers, root })
       const script = `<script>(${earlyExchange.toString()})(${args})</script>`
       html.source = String(html.source).replace('</title>', '</title>\n    ' + script)
     },
@@ -91,10 +95,14 @@ function earlyStartAnswer(start: { route: string; path: string }): Plugin {
 }
 
 // The same exchange as the app's request road sends (src/common/http.ts, src/shell/net.ts): a POST
-// with no fields, the stored token and the form type; the address under the service's root.
-function earlyExchange(o: { route: string; path: string; root: string }) {
+// of the page's fields as a form, the stored token and the form type; the address under the
+// service's root.
+function earlyExchange(o: { answers: EarlyAnswers; root: string }) {
   const w = window as unknown as { __earlyExchanges?: unknown[] }
-  if (location.hash.replace(/^#\/?/, '').split('?')[0] !== o.route) return
+  const route = location.hash.replace(/^#\/?/, '').split('?')[0]
+  if (!Object.prototype.hasOwnProperty.call(o.answers, route)) return
+  const first = o.answers[route]
+  const body = first.body || ''
   const root = (o.root || location.origin).replace(/\/+$/, '')
   let token = ''
   try {
@@ -103,16 +111,17 @@ function earlyExchange(o: { route: string; path: string; root: string }) {
   } catch {
     token = ''
   }
-  const url = new URL(root + '/api' + o.path, location.href).toString()
+  const url = new URL(root + '/api' + first.path, location.href).toString()
   const header = { token: token, 'content-Type': 'application/x-www-form-urlencoded' }
   const controller = new AbortController()
   const response = fetch(url, {
     method: 'POST',
     headers: header,
-    body: '',
+    body: body,
     signal: controller.signal,
     credentials: 'omit',
   }).then(function (res) {
+    if (!first.splash) return res
     // The first splash picture: the first entry of the list (straight in `data` or under
     // `data.list`) that names one, addressed as the start page addresses it.
     res
@@ -143,7 +152,7 @@ function earlyExchange(o: { route: string; path: string; root: string }) {
     {
       method: 'POST',
       url: url,
-      body: '',
+      body: body,
       header: header,
       response: response,
       abort: function () {
@@ -169,7 +178,14 @@ export default defineConfig({
       'pages/my/my': 'pages/my/my',
     }),
     // Listed after the preloads so that its script comes first: the answer is asked for first.
-    earlyStartAnswer({ route: '', path: '/index/startup' }),
+    earlyFirstAnswer({
+      '': { path: '/index/startup', splash: true },
+      // The home query as the home page sends it: every field, empty ones as empty texts.
+      'pages/index/index': {
+        path: '/shop/goodsList',
+        body: new URLSearchParams(Object.entries(newGoodsQuery()).map(([k, v]) => [k, String(v)])).toString(),
+      },
+    }),
   ],
   // No component is written with the options API; without it Vue's runtime is a few KB lighter.
   define: { __VUE_OPTIONS_API__: 'false' },

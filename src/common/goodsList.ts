@@ -14,10 +14,11 @@ export function useGoodsList(fields: () => object, options: { loading?: boolean 
   const loading = options.loading ?? true
   const ticket = latestTicket()
 
-  function goodslistfun(): void {
+  /** Settles once the answer has been applied or refused. */
+  function goodslistfun(): PromiseLike<void> {
     const isLatest = ticket()
     if (loading) showLoading({ title: '加载中...' })
-    api
+    return api
       .getshopgoodsList({ ...fields() })
       .then((res) => {
         if (isLatest() && isOk(res)) goodslist.value = res.data.list

@@ -36,4 +36,4 @@ export {
   backAction,
   type NavTarget,
 } from './navigation'
-export { usePageTimers, afterNextPaint } from './timers'
+export { usePageTimers, afterNextPaint, whenIdle } from './timers'

@@ -62,3 +62,44 @@ export function usePageTimers(): PageTimers {
 export function afterNextPaint(fn: () => void): void {
   requestAnimationFrame(() => requestAnimationFrame(fn))
 }
+
+interface IdleDeadlineLike {
+  didTimeout: boolean
+  timeRemaining(): number
+}
+type IdleApi = {
+  requestIdleCallback?: (cb: (d: IdleDeadlineLike) => void, o?: { timeout: number }) => number
+  cancelIdleCallback?: (handle: number) => void
+}
+
+/**
+ * Runs `fn` in the first idle period that leaves at least `atLeast` ms before the next frame is due,
+ * so work of that size holds up no frame (a finger's swipe, an animation), or after `timeout` ms
+ * whatever the page is doing; the result cancels it. A browser without idle periods runs it after
+ * `withoutIdle` ms.
+ */
+export function whenIdle(
+  fn: () => void,
+  options: { atLeast?: number; timeout?: number; withoutIdle?: number } = {},
+): () => void {
+  const { atLeast = 0, timeout = 2000, withoutIdle = 20 } = options
+  const idle = globalThis as IdleApi
+  if (!idle.requestIdleCallback) {
+    const t = setTimeout(fn, withoutIdle)
+    return () => clearTimeout(t)
+  }
+  const started = Date.now()
+  let cancelled = false
+  let handle = 0
+  const look = (d: IdleDeadlineLike) => {
+    if (cancelled) return
+    const waited = Date.now() - started
+    if (d.didTimeout || waited >= timeout || d.timeRemaining() >= atLeast) fn()
+    else handle = idle.requestIdleCallback!(look, { timeout: Math.max(1, timeout - waited) })
+  }
+  handle = idle.requestIdleCallback(look, { timeout })
+  return () => {
+    cancelled = true
+    idle.cancelIdleCallback?.(handle)
+  }
+}

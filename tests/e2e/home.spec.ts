@@ -1,4 +1,4 @@
-import { test, expect, openRoute, topRoute } from './fixtures'
+import { test, expect, openRoute, topRoute, loginAs } from './fixtures'
 import { idOf } from './mallSeed'
 import type { Page } from '@playwright/test'
 import { shownSlide, swipe } from './touch'
@@ -69,6 +69,60 @@ test.describe('home page', () => {
       page: '1',
       limit: '100',
     })
+  })
+
+  for (const who of ['a visitor', 'a logged-in user']) {
+    test(`opened by its address for ${who}, the first goods are asked for once, before the app's code has come`, async ({
+      page,
+      service,
+    }) => {
+      const user = who === 'a visitor' ? null : await loginAs(page, service)
+      await openRoute(page, 'pages/index/index')
+      await expect(page.locator('.discount__tile')).toHaveCount(3)
+      await expect(page.locator('.shop-goods__tile').first()).toBeVisible()
+      const homeQueries = (await service.log('/shop/goodsList')).filter((r) => 'keyword' in r.fields)
+      expect(homeQueries).toHaveLength(1)
+      expect(homeQueries[0].token).toBe(user?.token ?? '')
+      const [goodsAsked, entryCome] = await page.evaluate(() => {
+        const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+        const entry = [...document.scripts].find((s) => s.type === 'module')!.src
+        return [
+          entries.find((e) => e.name.endsWith('/api/shop/goodsList'))!.startTime,
+          entries.find((e) => e.name === entry)!.responseEnd,
+        ]
+      })
+      expect(goodsAsked).toBeLessThan(entryCome)
+      // Nothing is asked twice when the page is shown again.
+      await page.locator('.shop-goods__tile').first().click()
+      await expect.poll(() => topRoute(page)).toBe('pages/product-detail/goodsdetail')
+      await page.goBack()
+      await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+      expect((await service.log('/shop/goodsList')).filter((r) => 'keyword' in r.fields)).toHaveLength(1)
+    })
+  }
+
+  test('the first goods picture is asked for alone: its row, the banner neighbours and the sections below come after it', async ({
+    page,
+  }) => {
+    const asked: string[] = []
+    let firstDone = false
+    await page.route(/\/assets\/pic\/(goods-\d+|banner-\d+|series-\d+)\./, async (route) => {
+      const name = /(goods|banner|series)-\d+/.exec(route.request().url())![0]
+      asked.push(name + (firstDone ? ' after' : ' before'))
+      if (name === 'goods-1001') {
+        await new Promise((r) => setTimeout(r, 800))
+        const res = await route.fetch()
+        firstDone = true
+        await route.fulfill({ response: res })
+      } else await route.continue()
+    })
+    await openRoute(page, 'pages/index/index')
+    await expect(page.locator('.hot-search__tile').first()).toBeVisible()
+    await expect(page.locator('.discount__image[src*="goods-1003"]')).toHaveCount(1)
+    const before = asked.filter((a) => a.endsWith(' before')).sort()
+    expect(before).toEqual(['banner-1 before', 'goods-1001 before'])
+    for (const later of ['goods-1002', 'goods-1003', 'banner-2', 'banner-3', 'series-101'])
+      await expect.poll(() => asked).toContain(later + ' after')
   })
 
   test('a category face shows its tiles, zones and filtered goods', async ({ page, service }) => {

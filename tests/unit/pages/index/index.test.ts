@@ -55,6 +55,21 @@ async function answerLoad(index: unknown = ok({ banners: [], recommend_goods: []
   await flushPromises()
 }
 
+/** Long enough for the sections below the first goods row, drawn one at a time when the page is idle. */
+async function frames(n = 8) {
+  for (let i = 0; i < n; i++) {
+    if (vi.isFakeTimers()) vi.advanceTimersByTime(50)
+    else await new Promise((r) => setTimeout(r, 50))
+    await flushPromises()
+  }
+}
+
+/** The sections below the first row wait for its first picture; an empty goods answer lets them in. */
+async function noGoods() {
+  last('getshopgoodsList').answer(ok({ list: [] }))
+  await frames()
+}
+
 async function pick(w: Awaited<ReturnType<typeof open>>, name: string) {
   await w
     .findAll('.category-nav__item')
@@ -73,14 +88,14 @@ afterEach(() => {
 })
 
 describe('home page', () => {
-  it('sends its five requests at once, the whole goods query included, and asks nothing when shown again', async () => {
+  it('sends its five requests at once, the goods first, the whole goods query included, and asks nothing when shown again', async () => {
     await open()
     expect(api().calls.map((c) => c.name)).toEqual([
+      'getshopgoodsList',
+      'getIndex',
       'shopcategory',
       'shopcategory',
       'hotSeries',
-      'getIndex',
-      'getshopgoodsList',
     ])
     expect(sent('getshopgoodsList')).toEqual({
       category_id: '',
@@ -104,6 +119,7 @@ describe('home page', () => {
 
   it('shows placeholders until the answers come; placeholder cards and tiles lead nowhere', async () => {
     const w = await open()
+    await noGoods()
     expect(w.findAll('.category-nav__item').map((b) => b.text())).toEqual(['推荐'])
     expect(w.findAll('.banner-swiper img')).toHaveLength(2)
     expect(w.findAll('.brand-section__tile')).toHaveLength(0)
@@ -138,10 +154,74 @@ describe('home page', () => {
     expect(JSON.parse(query.brand)).toEqual({ id: 1, name: 'Brand & 0' })
   })
 
+  it("below the first goods row, the sections, the banner neighbours and the row's other pictures wait for its first picture", async () => {
+    const w = await open()
+    last('getshopgoodsList').answer(ok({ list: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12].map(goods) }))
+    await answerLoad(
+      ok({
+        banners: [1, 2, 3].map((i) => ({ image: `/assets/pic/b${i}.svg`, url: '' })),
+        recommend_goods: [],
+        must_visit_brands: [],
+      }),
+    )
+    await frames()
+    const lower = ['.new-recommend', '.hot-search', '.shop-goods', '.featured']
+    expect(lower.map((s) => w.find(s).exists())).toEqual([false, false, false, false])
+    const srcs = (sel: string) => w.findAll(sel).map((i) => i.attributes('src') ?? null)
+    expect(srcs('.discount__image')).toEqual(['http://h/g1.svg', '', ''])
+    expect(w.find('.discount__image').attributes()).toMatchObject({ fetchpriority: 'high' })
+    expect(w.find('.discount__image').attributes('loading')).toBeUndefined()
+    // The banner on show has its picture; its neighbours ask for theirs later.
+    expect(srcs('.banner-swiper img').filter(Boolean)).toHaveLength(1)
+    w.find('.banner-swiper__image[src]').element.dispatchEvent(new Event('load'))
+    await flushPromises()
+    expect(srcs('.banner-swiper img').filter(Boolean)).toHaveLength(1)
+
+    w.find('.discount__image').element.dispatchEvent(new Event('load'))
+    await frames()
+    expect(lower.map((s) => w.find(s).exists())).toEqual([true, true, true, true])
+    expect(srcs('.discount__image')).toEqual([1, 2, 3].map((i) => `http://h/g${i}.svg`))
+    expect(srcs('.banner-swiper img').filter(Boolean)).toHaveLength(3)
+    // The grid grows a few rows a frame to the whole list.
+    expect(w.findAll('.shop-goods__tile')).toHaveLength(12)
+  })
+
+  it("a finger on the banner asks for its neighbours' pictures at once", async () => {
+    const w = await open()
+    await answerLoad(
+      ok({
+        banners: [1, 2, 3].map((i) => ({ image: `/assets/pic/b${i}.svg`, url: '' })),
+        recommend_goods: [],
+        must_visit_brands: [],
+      }),
+    )
+    const shown = () => w.findAll('.banner-swiper img').filter((i) => i.attributes('src')).length
+    expect(shown()).toBe(1)
+    await w.find('.banner-swiper').trigger('touchstart', { touches: [{ clientX: 200, clientY: 100 }] })
+    expect(shown()).toBe(3)
+  })
+
+  it('a first picture that never comes holds the rest back for five seconds at most', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    try {
+      const w = await open()
+      await answerLoad()
+      expect(w.find('.shop-goods').exists()).toBe(false)
+      vi.advanceTimersByTime(4900)
+      await flushPromises()
+      expect(w.find('.shop-goods').exists()).toBe(false)
+      vi.advanceTimersByTime(100)
+      await frames()
+      expect(w.find('.shop-goods').exists()).toBe(true)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('refused answers keep the placeholders, the lone "推荐" and the empty brand section', async () => {
     const w = await open()
     for (const c of [...api().calls]) c.answer({ code: 0, msg: '失败', data: null })
-    await flushPromises()
+    await frames()
     expect(w.findAll('.category-nav__item')).toHaveLength(1)
     expect(w.findAll('.banner-swiper img')).toHaveLength(2)
     expect(w.findAll('.featured__tile')).toHaveLength(12)
