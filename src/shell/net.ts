@@ -58,16 +58,6 @@ function formBody(data: Record<string, string>): string {
   return new URLSearchParams(data).toString()
 }
 
-/** The answer's headers by lower-case name. */
-function headersOf(raw: string): Record<string, string> {
-  const header: Record<string, string> = {}
-  for (const line of raw.split('\r\n')) {
-    const colon = line.indexOf(':')
-    if (colon > 0) header[line.slice(0, colon).trim().toLowerCase()] = line.slice(colon + 1).trim()
-  }
-  return header
-}
-
 /**
  * An exchange index.html starts itself before the app's code has come (the start page's first
  * answer). The first request of the app that is the same exchange (method, address, body and
@@ -126,7 +116,7 @@ export function request(options: RequestOptions): Promise<RequestResult> {
   if (target.protocol !== 'http:' && target.protocol !== 'https:') {
     throw new TypeError('request: unsupported address')
   }
-  let body: string | null = null
+  let body: string | undefined
   if (method === 'GET') {
     if (options.data && typeof options.data === 'object') {
       for (const [k, v] of Object.entries(options.data)) target.searchParams.append(k, v)
@@ -134,74 +124,40 @@ export function request(options: RequestOptions): Promise<RequestResult> {
   } else if (options.data !== undefined) {
     body = typeof options.data === 'string' ? options.data : formBody(options.data)
   }
+  const controller = new AbortController()
   const timeout = options.timeout ?? 60000
-  const early = takeEarly(method, target.toString(), body ?? undefined, options.header)
-  if (!early) return exchange(method, target.toString(), body, options.header, timeout)
-  const started = Date.now()
   let timedOut = false
+  const early = takeEarly(method, target.toString(), body, options.header)
   const timer = setTimeout(() => {
     timedOut = true
-    early.abort()
+    controller.abort()
+    early?.abort()
   }, timeout)
-  return early.response
-    .then(
-      async (res) => {
-        const text = await bodyText(res)
-        const header: Record<string, string> = {}
-        res.headers.forEach((v, k) => (header[k] = v))
-        return { statusCode: res.status, data: decodeBody(text), header }
-      },
-      (err: unknown) => {
-        if (timedOut) throw err
-        // An early exchange that failed is asked again, as if it had never been made.
-        clearTimeout(timer)
-        const left = Math.max(1, timeout - (Date.now() - started))
-        return exchange(method, target.toString(), body, options.header, left)
-      },
-    )
+  const send = () =>
+    fetch(target.toString(), {
+      method,
+      headers: options.header,
+      body,
+      signal: controller.signal,
+      credentials: 'omit',
+    })
+  // An early exchange that failed is asked again, as if it had never been made.
+  return (
+    early ? early.response.catch(() => (timedOut ? Promise.reject(new Error('aborted')) : send())) : send()
+  )
+    .then(async (res) => {
+      const text = await bodyText(res)
+      const header: Record<string, string> = {}
+      res.headers.forEach((v, k) => (header[k] = v))
+      return { statusCode: res.status, data: decodeBody(text), header }
+    })
     .catch((err: unknown) => {
-      if (err instanceof TransportError) throw err
       throw new TransportError(
         timedOut ? 'request:fail timeout' : `request:fail ${(err as Error)?.message ?? err}`,
         timedOut,
       )
     })
     .finally(() => clearTimeout(timer))
-}
-
-/**
- * The exchange itself, an XMLHttpRequest rather than fetch: it takes the body in as it arrives, so
- * a large answer is ready as it ends, where fetch's reading of the same body still holds a slow
- * phone for 100 ms.
- */
-function exchange(
-  method: string,
-  url: string,
-  body: string | null,
-  headers: Record<string, string> | undefined,
-  timeout: number,
-): Promise<RequestResult> {
-  return new Promise((resolve, reject) => {
-    const xhr = new XMLHttpRequest()
-    xhr.onload = () =>
-      resolve({
-        statusCode: xhr.status,
-        data: decodeBody(xhr.responseText),
-        header: headersOf(xhr.getAllResponseHeaders()),
-      })
-    xhr.onerror = () => reject(new TransportError('request:fail network'))
-    xhr.onabort = () => reject(new TransportError('request:fail abort'))
-    xhr.ontimeout = () => reject(new TransportError('request:fail timeout', true))
-    try {
-      xhr.open(method, url)
-      xhr.timeout = timeout
-      for (const [k, v] of Object.entries(headers ?? {})) xhr.setRequestHeader(k, v)
-      xhr.send(body)
-    } catch (err) {
-      // A header the browser refuses fails the exchange, as it would have with fetch.
-      reject(new TransportError(`request:fail ${(err as Error)?.message ?? err}`))
-    }
-  })
 }
 
 export interface UploadOptions {

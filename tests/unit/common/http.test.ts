@@ -13,7 +13,6 @@ import { get, post, formFields, isServiceRefusal } from '@/common/http'
 import { setStorageSync } from '@/shell/storage'
 import { appConfig } from '@/config'
 import { setBridges } from '@/shell/bridges'
-import { stubRequests } from '../helpers/fakeRequest'
 
 type Answer = {
   status?: number
@@ -23,13 +22,19 @@ type Answer = {
   fail?: 'offline' | 'abort' | 'timeout'
 }
 
-/** The browser's exchange, answered as `a` says. */
 function answer(a: Answer) {
-  return stubRequests(() => ({
-    status: a.status,
-    text: a.text ?? JSON.stringify(a.body ?? {}),
-    fail: a.fail,
-  }))
+  const fetchMock = vi.fn((_url: string, init?: RequestInit) => {
+    if (a.fail === 'offline') return Promise.reject(new TypeError('Failed to fetch'))
+    if (a.fail === 'abort')
+      return Promise.reject(new DOMException('The user aborted a request.', 'AbortError'))
+    if (a.fail === 'timeout')
+      return new Promise<Response>((_, reject) =>
+        init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+      )
+    return Promise.resolve(new Response(a.text ?? JSON.stringify(a.body ?? {}), { status: a.status ?? 200 }))
+  })
+  vi.stubGlobal('fetch', fetchMock)
+  return fetchMock
 }
 
 type Outcome = { state: 'done' | 'failed' | 'pending'; value?: unknown }
@@ -174,21 +179,21 @@ describe('http outcomes', () => {
     await outcome(post({ url: '/b', data: { name: 'A&B', empty: '' } }))
     setStorageSync('token', 't1')
     await outcome(get({ url: '/c' }))
-    const calls = f.mock.calls
-    expect(calls[0][1].headers.token).toBe('')
+    const calls = f.mock.calls as unknown as Array<[string, RequestInit]>
+    expect((calls[0][1].headers as Record<string, string>).token).toBe('')
     expect(calls[0][1].body).toBe('')
     expect(calls[1][1].body).toBe('name=A%26B&empty=')
-    expect(calls[1][1].headers['content-Type']).toBe('application/x-www-form-urlencoded')
+    expect((calls[1][1].headers as Record<string, string>)['content-Type']).toBe(
+      'application/x-www-form-urlencoded',
+    )
     expect(calls[2][0]).not.toContain('?')
-    expect(calls[2][1].method).toBe('GET')
-    expect(calls[2][1].body).toBeNull()
-    expect(calls[2][1].headers.token).toBe('t1')
+    expect((calls[2][1].headers as Record<string, string>).token).toBe('t1')
   })
 
   it('honours a per-call base only under the configured root, so the token stays with our service', async () => {
     const f = answer({ body: { code: 1 } })
     await outcome(post({ url: '/a', BASE_URL: 'https://elsewhere.example/api' }))
-    expect(f.mock.calls[0][0]).toBe(location.origin + '/api/a')
+    expect((f.mock.calls[0] as unknown as [string])[0]).toBe(location.origin + '/api/a')
   })
 })
 

@@ -1,6 +1,5 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { dropEarlyExchanges, request, TransportError, type EarlyExchange } from '@/shell/net'
-import { stubRequests } from '../helpers/fakeRequest'
 
 const url = new URL('/api/index/startup', location.href).toString()
 const header = { token: 't1', 'content-Type': 'application/x-www-form-urlencoded' }
@@ -10,10 +9,11 @@ function early(response: Promise<Response>): EarlyExchange {
   return { method: 'POST', url, body: '', header: { ...header }, response, abort: vi.fn() }
 }
 
-let asked = stubRequests(() => ({ text: '{"code":1,"data":"asked"}' }))
+const fetchSpy = vi.fn(() => Promise.resolve(answer('{"code":1,"data":"asked"}')))
 
 beforeEach(() => {
-  asked = stubRequests(() => ({ text: '{"code":1,"data":"asked"}' }))
+  fetchSpy.mockClear()
+  vi.stubGlobal('fetch', fetchSpy)
   window.__earlyExchanges = undefined
 })
 
@@ -22,10 +22,10 @@ describe('an exchange started by index.html', () => {
     window.__earlyExchanges = [early(Promise.resolve(answer('{"code":1,"data":"early"}')))]
     const first = await request({ url, method: 'POST', data: '', header })
     expect(first.data).toEqual({ code: 1, data: 'early' })
-    expect(asked).not.toHaveBeenCalled()
+    expect(fetchSpy).not.toHaveBeenCalled()
     const second = await request({ url, method: 'POST', data: '', header })
     expect(second.data).toEqual({ code: 1, data: 'asked' })
-    expect(asked).toHaveBeenCalledTimes(1)
+    expect(fetchSpy).toHaveBeenCalledTimes(1)
   })
 
   it.each([
@@ -49,7 +49,7 @@ describe('an exchange started by index.html', () => {
     window.__earlyExchanges = [early(Promise.reject(new TypeError('Failed to fetch')))]
     const res = await request({ url, method: 'POST', data: '', header })
     expect(res.data).toEqual({ code: 1, data: 'asked' })
-    expect(asked).toHaveBeenCalledTimes(1)
+    expect(fetchSpy).toHaveBeenCalledTimes(1)
   })
 
   it('that nobody took is stopped and dropped', () => {
@@ -73,8 +73,7 @@ function answerInPieces(pieces: Uint8Array[], fail = false): Response {
   return new Response(body, { status: 200 })
 }
 
-// The answer of an exchange index.html started is read from its pieces as they come.
-describe('request body of an early exchange', () => {
+describe('request body', () => {
   afterEach(() => vi.unstubAllGlobals())
 
   const bytes = new TextEncoder().encode('\uFEFF{"name":"光之百分","note":"Lumière & 雅"}')
@@ -85,14 +84,13 @@ describe('request body of an early exchange', () => {
     ['one byte a piece', Array.from({ length: bytes.length }, (_, i) => i + 1)],
   ])('reads an answer that comes %s as the text it holds', async (_, ends) => {
     const pieces = ends.map((end, i) => bytes.slice(i ? ends[i - 1] : 0, end))
-    window.__earlyExchanges = [early(Promise.resolve(answerInPieces(pieces)))]
-    const res = await request({ url, method: 'POST', data: '', header })
+    vi.stubGlobal('fetch', () => Promise.resolve(answerInPieces(pieces)))
+    const res = await request({ url: 'http://shop.test/api/x', method: 'POST' })
     expect(res.data).toEqual({ name: '光之百分', note: 'Lumière & 雅' })
-    expect(asked).not.toHaveBeenCalled()
   })
 
   it('an answer cut off on the way is a failed exchange', async () => {
-    window.__earlyExchanges = [early(Promise.resolve(answerInPieces([bytes.slice(0, 10)], true)))]
-    await expect(request({ url, method: 'POST', data: '', header })).rejects.toBeInstanceOf(TransportError)
+    vi.stubGlobal('fetch', () => Promise.resolve(answerInPieces([bytes.slice(0, 10)], true)))
+    await expect(request({ url: 'http://shop.test/api/x' })).rejects.toBeInstanceOf(TransportError)
   })
 })
