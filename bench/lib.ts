@@ -42,6 +42,15 @@ export async function service(): Promise<RunningService> {
   return startService({ port: 0, testMode: true, quiet: true })
 }
 
+/**
+ * Turns on the bench's own network domain (throttling and blocking need it) without keeping
+ * response bodies: a session that keeps them decodes every text answer on the page's main thread
+ * as it ends (about 30 ms for the chat's 2.5 MB history at this slowdown), a cost no phone pays.
+ */
+async function networkDomain(cdp: CDPSession): Promise<void> {
+  await cdp.send('Network.enable', { maxTotalBufferSize: 0, maxResourceBufferSize: 0 })
+}
+
 export interface Phone {
   context: BrowserContext
   page: Page
@@ -69,7 +78,7 @@ export async function phone(browser: Browser, options: { throttle?: boolean | 'c
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   }
   if (options.throttle === undefined || options.throttle === true) {
-    await cdp.send('Network.enable')
+    await networkDomain(cdp)
     await cdp.send('Network.emulateNetworkConditions', NETWORK)
   }
   return { context, page, cdp }
@@ -77,7 +86,7 @@ export async function phone(browser: Browser, options: { throttle?: boolean | 'c
 
 /** The stand-in's drawn pictures are refused by the browser from now on (no request leaves it). */
 export async function blockPictures(phoneCtx: Phone): Promise<void> {
-  await phoneCtx.cdp.send('Network.enable')
+  await networkDomain(phoneCtx.cdp)
   await phoneCtx.cdp.send('Network.setBlockedURLs', { urls: ['*/assets/pic/*'] })
 }
 

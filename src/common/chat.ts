@@ -64,22 +64,42 @@ function readGoodsInfo(v: unknown): ChatGoodsInfo | null {
   }
 }
 
-export function readChatMessage(v: unknown): ChatMessage {
+export function readChatMessage(v: unknown, readSender: (v: unknown) => ChatUser | null = readUser): ChatMessage {
   const m = isRecord(v) ? v : {}
   const from = idOf(m.from_id)
   return {
     id: idOf(m.id),
     from_id: from === '' ? null : from,
-    from_user: readUser(m.from_user),
+    from_user: readSender(m.from_user),
     type: asText(m.type),
     content: asText(m.content),
     goods_info: readGoodsInfo(m.goods_info),
   }
 }
 
+/**
+ * Senders as one history reads them: a conversation of thousands of messages has two or three, so
+ * each is read once and its record shared by all of its messages (records are never changed).
+ */
+function senderReader(): (v: unknown) => ChatUser | null {
+  const known = new Map<string, Map<string, ChatUser>>()
+  return (v) => {
+    if (!isRecord(v)) return null
+    const avatar = asText(v.avatar)
+    const nickname = asText(v.nickname)
+    let byName = known.get(avatar)
+    if (!byName) known.set(avatar, (byName = new Map()))
+    let user = byName.get(nickname)
+    if (!user) byName.set(nickname, (user = { avatar, nickname }))
+    return user
+  }
+}
+
 /** The history of a `chatmessageList` answer; null when `data` is no list (the rows on screen stay). */
 export function readChatMessages(data: unknown): ChatMessage[] | null {
-  return Array.isArray(data) ? data.map(readChatMessage) : null
+  if (!Array.isArray(data)) return null
+  const readSender = senderReader()
+  return data.map((m: unknown) => readChatMessage(m, readSender))
 }
 
 /** A conversation record; null when it is no record at all. */

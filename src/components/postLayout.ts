@@ -41,9 +41,14 @@ export function textLines(text: string, maxLines: number = POST_CARD.maxLines): 
   const perLine = POST_CARD.inner / POST_CARD.font
   let lines = 0
   for (const paragraph of text.split('\n')) {
-    let width = 0
-    for (const ch of paragraph) width += charWidth(ch.codePointAt(0) ?? 0)
-    lines += Math.max(1, Math.ceil(width / perLine))
+    // No character is wider than one em per code unit: a short paragraph is one line unmeasured.
+    if (paragraph.length <= Math.floor(perLine)) {
+      lines += 1
+    } else {
+      let width = 0
+      for (const ch of paragraph) width += charWidth(ch.codePointAt(0) ?? 0)
+      lines += Math.max(1, Math.ceil(width / perLine))
+    }
     if (lines >= maxLines) return maxLines
   }
   return lines

@@ -77,13 +77,16 @@ function textWidth(text: string, from: number, to: number): number {
   return w
 }
 
+/** Characters that fit on one line whatever they are: a short line needs no measuring. */
+const SURE_LINE = Math.floor(TEXT_WIDTH / 30)
+
 function textLines(text: string): number {
   let lines = 0
   let from = 0
   for (;;) {
     const end = text.indexOf('\n', from)
     const to = end < 0 ? text.length : end
-    lines += Math.max(1, Math.ceil(textWidth(text, from, to) / TEXT_WIDTH))
+    lines += to - from <= SURE_LINE ? 1 : Math.max(1, Math.ceil(textWidth(text, from, to) / TEXT_WIDTH))
     if (end < 0) return lines
     from = end + 1
   }
@@ -103,9 +106,17 @@ export function estimatedRowHeight(m: ChatMessage, showNickname: boolean): numbe
  * ids get keys of their own.
  */
 export function messageKeys(list: readonly ChatMessage[]): Array<string | number> {
-  const seen = new Set<string | number>()
   const keys = new Array<string | number>(list.length)
-  for (let i = 0; i < list.length; i++) {
+  // A history's ids rise from row to row: while they do, each is new without being looked up.
+  let i = 0
+  for (let last = -Infinity; i < list.length; i++) {
+    const id = list[i].id
+    if (typeof id !== 'number' || !(id > last)) break
+    keys[i] = last = id
+  }
+  if (i === list.length) return keys
+  const seen = new Set<string | number>(keys.slice(0, i))
+  for (; i < list.length; i++) {
     const id = list[i].id
     if (id === '' || seen.has(id)) keys[i] = `${id}#${i}`
     else {

@@ -41,6 +41,22 @@ describe('chat records', () => {
     expect(sameChatUser(from, mine)).toBe(own)
   })
 
+  it('gives the messages of one sender one shared record, and another sender their own', () => {
+    const me = { avatar: 'https://h/me.png', nickname: '我', id: 1 }
+    const list = readChatMessages([
+      { id: 1, from_user: me },
+      { id: 2, from_user: { ...me } },
+      { id: 3, from_user: { ...me, nickname: '别人' } },
+      { id: 4, from_user: { ...me, avatar: '' } },
+      { id: 5, from_user: 'x' },
+    ])!
+    expect(list[0].from_user).toEqual({ avatar: 'https://h/me.png', nickname: '我' })
+    expect(list[1].from_user).toBe(list[0].from_user)
+    expect(list[2].from_user).toEqual({ avatar: 'https://h/me.png', nickname: '别人' })
+    expect(list[3].from_user).toEqual({ avatar: '', nickname: '我' })
+    expect(list[4].from_user).toBeNull()
+  })
+
   it('reads any answer shape without throwing; no list means no rows to replace', () => {
     expect(readChatMessages({ list: [] })).toBeNull()
     expect(readChatMessages('x')).toBeNull()

@@ -1,5 +1,6 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { nextTick, ref } from 'vue'
 
 const shell = vi.hoisted(() => ({ previewImage: vi.fn() }))
 vi.mock('@/shell', async (original) => ({ ...(await original<object>()), ...shell }))
@@ -100,6 +101,17 @@ describe('the post card', () => {
     await w.setProps({ hold: true })
     expect(w.findAll('img.post-card__picture')).toHaveLength(2)
   })
+
+  it('reads a fling state given as a function itself', async () => {
+    const flung = ref(true)
+    const w = mount(PostCard, { props: { post: post(), header: 'author', hold: () => flung.value } })
+    expect(w.findAll('img.post-card__picture')).toHaveLength(0)
+    flung.value = false
+    await nextTick()
+    flung.value = true
+    await nextTick()
+    expect(w.findAll('img.post-card__picture')).toHaveLength(2)
+  })
 })
 
 describe('the like state', () => {
@@ -133,6 +145,9 @@ describe('the card layout', () => {
     ['一行字', 1],
     ['字'.repeat(24), 1],
     ['字'.repeat(25), 2],
+    ['😀'.repeat(12), 1],
+    ['😀'.repeat(20), 2],
+    ['a'.repeat(39), 1],
     ['a\nb\nc', 3],
     ['很长的一段文字'.repeat(40), POST_CARD.maxLines],
   ])('%j takes %i lines', (text, lines) => {

@@ -1,4 +1,4 @@
-import { describe, it, expect, vi } from 'vitest'
+import { describe, it, expect, vi, afterEach } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import { h, nextTick } from 'vue'
 import WindowedList from '@/components/WindowedList.vue'
@@ -15,10 +15,10 @@ function scrollArea() {
   return el
 }
 
-async function mountList(rowHeight: number | ((item: Item) => number)) {
+async function mountList(rowHeight: number | ((item: Item) => number), measured = false) {
   const scroller = scrollArea()
   const w = mount(WindowedList<Item>, {
-    props: { items, rowHeight, itemKey: (item: Item) => item.id, scroller },
+    props: { items, rowHeight, itemKey: (item: Item) => item.id, scroller, measured },
     slots: { default: ({ item }: { item: Item }) => h('span', { class: 'cell' }, String(item.id)) },
   })
   await flushPromises()
@@ -31,6 +31,8 @@ async function mountList(rowHeight: number | ((item: Item) => number)) {
   const shown = () => w.findAll('.cell').map((c) => Number(c.text()))
   return { w, scrollTo, shown }
 }
+
+afterEach(() => vi.unstubAllGlobals())
 
 describe('windowed list', () => {
   it('draws only the rows around the visible part and keeps the full height', async () => {
@@ -45,22 +47,36 @@ describe('windowed list', () => {
     expect(shown().at(-1)).toBe(999)
   })
 
-  it('a jump of more than a screen draws only the rows on screen, and the edges come back after', async () => {
-    // 800 px = 1600 units of view, rows of 100 units: rows 500-515 are on screen at 50000 units.
-    const { w, scrollTo, shown } = await mountList(100)
-    const root = w.find('.windowed').element as HTMLElement
-    root.getBoundingClientRect = () => ({ top: -50000 * UNIT }) as DOMRect
-    ;(w.vm as unknown as { measure(): void }).measure()
-    await nextTick()
-    expect(shown()).toEqual(Array.from({ length: 16 }, (_, i) => 500 + i))
-    // The next frame, the list standing still: the rows beyond each edge are drawn again.
-    await scrollTo(50000)
-    expect(shown()[0]).toBeLessThan(500)
-    expect(shown().at(-1)).toBeGreaterThan(515)
-    // A short move keeps them.
-    await scrollTo(50300)
-    expect(shown()[0]).toBeLessThan(503)
-  })
+  it.each([
+    ['rows of given heights', false],
+    ['measured rows', true],
+  ])(
+    'a jump of more than a screen draws only the rows on screen, and the edges come back after (%s)',
+    async (_kind, measured) => {
+      // 800 px = 1600 units of view, rows of 100 units: rows 500-515 are on screen at 50000 units.
+      vi.stubGlobal(
+        'ResizeObserver',
+        class {
+          observe() {}
+          unobserve() {}
+          disconnect() {}
+        },
+      )
+      const { w, scrollTo, shown } = await mountList(100, measured)
+      const root = w.find('.windowed').element as HTMLElement
+      root.getBoundingClientRect = () => ({ top: -50000 * UNIT }) as DOMRect
+      ;(w.vm as unknown as { measure(): void }).measure()
+      await nextTick()
+      expect(shown()).toEqual(Array.from({ length: 16 }, (_, i) => 500 + i))
+      // The next frame, the list standing still: the rows beyond each edge are drawn again.
+      await scrollTo(50000)
+      expect(shown()[0]).toBeLessThan(500)
+      expect(shown().at(-1)).toBeGreaterThan(515)
+      // A short move keeps them.
+      await scrollTo(50300)
+      expect(shown()[0]).toBeLessThan(503)
+    },
+  )
 
   it('draws a new list with the rows on screen only, and the rows beyond the edges once painted or moved', async () => {
     // Frames run when the test says so.
