@@ -59,9 +59,13 @@ test('a file chooser dismissed in a browser without a cancel event settles once 
   const chooser = page.waitForEvent('filechooser')
   await page.locator('.upload-grid__add').click()
   await chooser
-  // Nothing is chosen; the page only gets its focus back.
-  await page.evaluate(() => window.dispatchEvent(new Event('focus')))
-  await expect(page.locator('.van-toast').filter({ hasText: '图片选择失败' })).toBeVisible()
+  // Nothing is chosen; the page only gets its focus back. The chooser starts listening for that a
+  // moment after it opens, which a busy machine can put after the test's first focus: focus again.
+  const failed = page.locator('.van-toast').filter({ hasText: '图片选择失败' })
+  await expect(async () => {
+    await page.evaluate(() => window.dispatchEvent(new Event('focus')))
+    await expect(failed).toBeVisible({ timeout: 2500 })
+  }).toPass({ timeout: 15000 })
   // The grid can be used again.
   await pickPicture(page, page.locator('.upload-grid__add'))
   await expect(page.locator('.upload-grid__thumb')).toHaveCount(1)
