@@ -1,6 +1,6 @@
 // The home page with 5000 banners: from the home answer to the first frame painted with the
-// carousel, the longest task of the page's main thread from that answer on, and the longest frame
-// while a finger swipes the banner on.
+// carousel, the longest task of the page's main thread from that answer until the load settles, and
+// the longest frame while a finger swipes the banner on.
 import {
   answerToFirstPaint,
   longestFrame,
@@ -15,6 +15,7 @@ import {
 } from '../lib'
 
 const BANNERS = 5000
+const LOAD_SETTLES_MS = 8000
 
 const bench: AreaBench = async ({ browser, svc, report, runs }) => {
   const paint: number[] = []
@@ -34,7 +35,10 @@ const bench: AreaBench = async ({ browser, svc, report, runs }) => {
     await stampFirstPaint(p.page, '.banner-swiper img[src*="/banner-1."]')
     await p.page.goto(svc.url + '/#/pages/index/index')
     paint.push(await answerToFirstPaint(p.page, '/api/index/index'))
-    await p.page.waitForTimeout(500)
+    // The page builds its lower sections and fetches the goods detail's code in idle periods after
+    // its first goods picture has come (at most 5 s after the goods answer): the tasks are watched
+    // until all of that is done. The browser reports only tasks of 50 ms and more (0: none).
+    await p.page.waitForTimeout(LOAD_SETTLES_MS)
     task.push(
       await p.page.evaluate(() => {
         const w = window as unknown as { __tasks: Array<[number, number]> }
