@@ -1,8 +1,22 @@
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
-import type { Plugin } from 'vite'
+import type { Plugin, Rollup } from 'vite'
 import { newGoodsQuery } from './src/common/goodsQuery.ts'
+
+type Bundle = Rollup.OutputBundle
+
+/** The built index.html among the bundle's files. */
+function indexHtml(bundle: Bundle) {
+  const html = bundle['index.html']
+  return html && html.type === 'asset' ? html : undefined
+}
+
+/** Puts a script into index.html's head, before everything that follows the title. */
+function headScript(bundle: Bundle, code: string): void {
+  const html = indexHtml(bundle)
+  if (html) html.source = String(html.source).replace('</title>', `</title>\n    <script>${code}</script>`)
+}
 
 // The entry's CSS is small; inlined into index.html it no longer holds up the first paint.
 function inlineEntryCss(): Plugin {
@@ -11,8 +25,8 @@ function inlineEntryCss(): Plugin {
     apply: 'build',
     enforce: 'post',
     generateBundle(_options, bundle) {
-      const html = Object.values(bundle).find((a) => a.type === 'asset' && a.fileName === 'index.html')
-      if (!html || html.type !== 'asset') return
+      const html = indexHtml(bundle)
+      if (!html) return
       let text = String(html.source)
       text = text.replace(/<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g, (tag, file: string) => {
         const css = bundle[file]
@@ -33,8 +47,6 @@ function preloadLaunchPages(pages: Record<string, string>): Plugin {
     apply: 'build',
     enforce: 'post',
     generateBundle(_options, bundle) {
-      const html = Object.values(bundle).find((a) => a.type === 'asset' && a.fileName === 'index.html')
-      if (!html || html.type !== 'asset') return
       const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
       const entries = new Set(chunks.filter((c) => c.isEntry).map((c) => c.fileName))
       const files: string[] = []
@@ -57,12 +69,13 @@ function preloadLaunchPages(pages: Record<string, string>): Plugin {
         byRoute[route] = [...seen, ...css].map(indexOf)
       }
       // The route is the hash's path, as the shell reads it; CSS is preloaded as a style sheet.
-      const script =
-        `<script>(function(){var r=location.hash.replace(/^#\\/?/,'').split('?')[0];` +
-        `var f=${JSON.stringify(files)},p=${JSON.stringify(byRoute)}[r];if(!p)return;` +
-        `p.forEach(function(i){var l=document.createElement('link'),h='/'+f[i],c=/\\.css$/.test(h);` +
-        `l.rel=c?'preload':'modulepreload';if(c)l.as='style';l.href=h;l.crossOrigin='';document.head.appendChild(l)})})()</script>`
-      html.source = String(html.source).replace('</title>', '</title>\n    ' + script)
+      headScript(
+        bundle,
+        `(function(){var r=location.hash.replace(/^#\\/?/,'').split('?')[0];` +
+          `var f=${JSON.stringify(files)},p=${JSON.stringify(byRoute)}[r];if(!p)return;` +
+          `p.forEach(function(i){var l=document.createElement('link'),h='/'+f[i],c=/\\.css$/.test(h);` +
+          `l.rel=c?'preload':'modulepreload';if(c)l.as='style';l.href=h;l.crossOrigin='';document.head.appendChild(l)})})()`,
+      )
     },
   }
 }
@@ -85,11 +98,7 @@ function earlyFirstAnswer(answers: EarlyAnswers): Plugin {
       root = String(config.env.VITE_SERVICE_ROOT ?? '')
     },
     generateBundle(_options, bundle) {
-      const html = Object.values(bundle).find((a) => a.type === 'asset' && a.fileName === 'index.html')
-      if (!html || html.type !== 'asset') return
-      const args = JSON.stringify({ answers, root })
-      const script = `<script>(${earlyExchange.toString()})(${args})</script>`
-      html.source = String(html.source).replace('</title>', '</title>\n    ' + script)
+      headScript(bundle, `(${earlyExchange.toString()})(${JSON.stringify({ answers, root })})`)
     },
   }
 }

@@ -58,9 +58,15 @@ export function usePageTimers(): PageTimers {
   }
 }
 
-/** Runs `fn` once the next frame has been painted: at the start of the frame after it. */
-export function afterNextPaint(fn: () => void): void {
-  requestAnimationFrame(() => requestAnimationFrame(fn))
+/**
+ * Runs `fn` once the next frame has been painted: at the start of the frame after it. The result
+ * cancels it.
+ */
+export function afterNextPaint(fn: () => void): () => void {
+  let frame = requestAnimationFrame(() => {
+    frame = requestAnimationFrame(fn)
+  })
+  return () => cancelAnimationFrame(frame)
 }
 
 interface IdleDeadlineLike {
