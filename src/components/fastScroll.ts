@@ -1,6 +1,6 @@
 // Rows that appear while a long list is flung hold back their pictures until the scroll slows:
 // starting a dozen pictures a frame is what makes a fling stutter, and nobody can see them then.
-import { computed, onBeforeUnmount, onMounted, ref, type Ref } from 'vue'
+import { computed, onBeforeUnmount, onMounted, ref, toValue, type Ref } from 'vue'
 
 /** Faster than this (px per ms) nobody reads the rows going by. */
 const FAST = 3
@@ -48,10 +48,16 @@ export function useFastScroll(
 }
 
 /**
+ * Whether the list is flung, as a row is told: a function is read by the row itself, so the row
+ * draws again only when its pictures come, not each time a fling starts or stops.
+ */
+export type Hold = boolean | (() => boolean)
+
+/**
  * A row's pictures: held back while `hold` says the list is flung, then shown for good. A computed
  * value rather than a watcher: a fling mounts and drops a dozen rows a frame.
  */
-export function usePictured(hold: () => boolean | undefined): Readonly<Ref<boolean>> {
+export function usePictured(hold: () => Hold | undefined): Readonly<Ref<boolean>> {
   let shown = false
-  return computed(() => (shown ||= !hold()))
+  return computed(() => (shown ||= !toValue(hold())))
 }
