@@ -41,9 +41,9 @@ async function loadHandlers(api: ServiceApi): Promise<void> {
   for (const file of readdirSync(dir).sort()) {
     if (!/\.ts$/.test(file) || file.endsWith('.d.ts')) continue
     const mod = (await import(pathToFileURL(join(dir, file)).href)) as {
-      default?: (api: ServiceApi) => void
+      default?: (api: ServiceApi) => void | Promise<void>
     }
-    mod.default?.(api)
+    await mod.default?.(api)
   }
 }
 
