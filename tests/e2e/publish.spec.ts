@@ -9,7 +9,12 @@ const png = Buffer.from(
   'base64',
 )
 const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: png })
-const clip = { name: 'clip.mp4', mimeType: 'video/mp4', buffer: Buffer.from('not really a video') }
+// The service takes a video by its first bytes: an MP4's file-type box, the rest no real video.
+const clip = {
+  name: 'clip.mp4',
+  mimeType: 'video/mp4',
+  buffer: Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypisom'), Buffer.alloc(12)]),
+}
 
 const MINE = 'pages/publish/myfabu'
 const toast = (page: Page) => page.locator('.shell-toast')
