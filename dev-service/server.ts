@@ -108,11 +108,12 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     url: `http://${options.host ?? '127.0.0.1'}:${port}`,
     port,
     state: current,
-    close: () =>
-      new Promise<void>((r) => {
-        socket.close()
-        server.closeAllConnections?.()
-        server.close(() => r())
-      }),
+    async close() {
+      // Listening stops first, so nothing new comes in while the open sockets are told to go.
+      const stopped = new Promise<void>((r) => server.close(() => r()))
+      await socket.close()
+      server.closeAllConnections()
+      await stopped
+    },
   }
 }
