@@ -1,15 +1,12 @@
 // @vitest-environment node
 // The chat socket: a frame over 64 KB is refused at the socket, and stopping the service closes
 // every socket as going away and ends the process.
-import { spawn } from 'node:child_process'
-import { dirname, resolve } from 'node:path'
-import { fileURLToPath } from 'node:url'
 import WebSocket from 'ws'
 import { describe, expect, it } from 'vitest'
+import { startServiceProcess } from '../../../dev-service/process'
 import { standIn } from './standin'
 
 const s = standIn()
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..', '..')
 
 function open(url: string): Promise<WebSocket> {
   return new Promise((resolveOpen, reject) => {
@@ -50,22 +47,8 @@ describe('stopping the service', () => {
   it.each(['SIGTERM', 'SIGINT'] as const)(
     'on %s closes an open socket as going away and ends the process',
     async (signal) => {
-      const child = spawn(process.execPath, ['--import', 'tsx', 'dev-service/main.ts'], {
-        cwd: root,
-        env: { ...process.env, PORT: '0', SERVICE_TEST_MODE: '1', SERVICE_ONLY: '1' },
-        stdio: ['ignore', 'pipe', 'pipe'],
-      })
+      const { child, url } = await startServiceProcess({ SERVICE_ONLY: '1' })
       const exited = new Promise<number | null>((r) => child.once('exit', (code) => r(code)))
-      const url = await new Promise<string>((resolveUrl, reject) => {
-        let out = ''
-        child.stdout!.on('data', (d: Buffer) => {
-          out += d.toString()
-          const m = /listening on (http:\/\/\S+)/.exec(out)
-          if (m) resolveUrl(m[1])
-        })
-        child.stderr!.on('data', (d: Buffer) => (out += d.toString()))
-        void exited.then(() => reject(new Error('the service ended before it listened: ' + out)))
-      })
       try {
         const ws = await open(url)
         const reply = nextFrame(ws)
