@@ -36,9 +36,8 @@ const MP4_BRANDS = /^(isom|iso[2-9]|mp4[12]|avc1|mmp4|M4V[ HP]|dash|MSNV|3gp[4-9
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
 
-const UNSUPPORTED = '只能上传JPEG、PNG、GIF、WebP图片或MP4、MOV视频'
-const NOT_PICTURE = '请上传JPEG、PNG、GIF或WebP图片'
-const NOT_VIDEO = '请上传MP4或MOV视频'
+const PICTURES_ONLY = '只能上传JPEG、PNG、GIF、WebP图片'
+const VIDEOS_ONLY = '只能上传MP4、MOV视频'
 const FAILED = '上传失败'
 
 /** What a file's first bytes say it is; null for anything but the pictures and videos taken. */
@@ -88,17 +87,14 @@ function readUpload(req: IncomingMessage, boundary: string): Promise<Read> {
     const fields: Record<string, string> = {}
     let file: Received | null = null
 
-    // A caller says it sends a video with the field `type`; it must come before the file for the
-    // mismatch to be refused early (the app's uploads send it first), else it is checked at the end.
-    const checkKind = (kind: Kind) => {
-      if (fields.type !== undefined && (fields.type === 'video') !== kind.video)
-        throw new Refusal(kind.video ? NOT_PICTURE : NOT_VIDEO)
-    }
     const fileSink = (received: Received): PartSink => {
       const learn = () => {
-        received.kind = recognise(Buffer.concat(received.chunks).subarray(0, SIGNATURE_BYTES))
-        if (!received.kind) throw new Refusal(UNSUPPORTED)
-        checkKind(received.kind)
+        // A video slot says it sends a video with the field `type`, ahead of the file (as the
+        // app's uploads send their fields); every other caller takes pictures only.
+        const video = fields.type === 'video'
+        const kind = recognise(Buffer.concat(received.chunks).subarray(0, SIGNATURE_BYTES))
+        if (!kind || kind.video !== video) throw new Refusal(video ? VIDEOS_ONLY : PICTURES_ONLY)
+        received.kind = kind
       }
       return {
         data(chunk) {
@@ -185,8 +181,6 @@ export function createUploads(dispatch: ApiDispatch): Uploads {
     if (read.refusal) return refuse(read.refusal, read.fields, read.unread)
     const file = read.file
     if (!file?.kind) return refuse('请选择文件', read.fields, false)
-    if ((read.fields.type === 'video') !== file.kind.video)
-      return refuse(file.kind.video ? NOT_PICTURE : NOT_VIDEO, read.fields, false)
     // Names are made here, never taken from the request, so nothing escapes the store.
     const name = `/uploads/${Date.now().toString(36)}-${++count}${file.kind.ext}`
     stored.set(name, { type: file.kind.type, data: Buffer.concat(file.chunks) })

@@ -48,7 +48,7 @@ test.describe('uploads', () => {
       const answer = await upload(page, service.url, token, file)
       expect(answer, file.name).toMatchObject({
         code: 0,
-        msg: '只能上传JPEG、PNG、GIF、WebP图片或MP4、MOV视频',
+        msg: '只能上传JPEG、PNG、GIF、WebP图片',
       })
       expect(answer.data ?? null).toBeNull()
     }
@@ -100,7 +100,7 @@ test.describe('uploads', () => {
     const chooser = page.waitForEvent('filechooser')
     await page.locator('.upload-grid__add').click()
     await (await chooser).setFiles({ name: 'a.svg', mimeType: 'image/svg+xml', buffer: svg })
-    await expect(toast(page)).toHaveText('部分文件上传失败：只能上传JPEG、PNG、GIF、WebP图片或MP4、MOV视频')
+    await expect(toast(page)).toHaveText('部分文件上传失败：只能上传JPEG、PNG、GIF、WebP图片')
     await expect(page.locator('.upload-grid__thumb')).toHaveCount(1)
   })
 })

@@ -62,70 +62,71 @@ const MOV = box('ftyp', 'qt  ')
 
 const SCRIPT = '<script>fetch("/steal?t="+localStorage.getItem("token"))</script>'
 
+const callers: Array<{ caller: string; fields: Record<string, string>; msg: string }> = [
+  { caller: 'a picture list', fields: {}, msg: '只能上传JPEG、PNG、GIF、WebP图片' },
+  { caller: 'the video slot', fields: { type: 'video' }, msg: '只能上传MP4、MOV视频' },
+]
+
+const refused: Array<{ what: string } & Upload> = [
+  { what: 'an HTML page', name: 'a.html', type: 'text/html', data: Buffer.from(`<!doctype html>${SCRIPT}`) },
+  {
+    what: 'an SVG with a script',
+    name: 'a.svg',
+    type: 'image/svg+xml',
+    data: Buffer.from(`<svg xmlns="http://www.w3.org/2000/svg">${SCRIPT}</svg>`),
+  },
+  {
+    what: 'a program named as a JPEG',
+    name: 'photo.jpg',
+    type: 'image/jpeg',
+    data: Buffer.concat([Buffer.from('MZ'), Buffer.alloc(200)]),
+  },
+  {
+    what: 'an HTML page named as a PNG',
+    name: 'a.png',
+    type: 'image/png',
+    data: Buffer.from(`<html>${SCRIPT}`),
+  },
+  { what: 'a PDF', name: 'a.pdf', type: 'application/pdf', data: Buffer.from('%PDF-1.7\n') },
+  {
+    what: 'a WebM video',
+    name: 'a.webm',
+    type: 'video/webm',
+    data: Buffer.from([0x1a, 0x45, 0xdf, 0xa3, 0, 0, 0]),
+  },
+]
+
 describe('the upload endpoint', () => {
-  it.each([
-    {
-      what: 'an HTML page',
-      name: 'a.html',
-      type: 'text/html',
-      data: Buffer.from(`<!doctype html>${SCRIPT}`),
+  it.each(refused.flatMap((file) => callers.map((c) => ({ ...c, file }))))(
+    'refuses $file.what sent to $caller, whatever its name and type say',
+    async ({ file, fields, msg }) => {
+      const answer = await upload(file, { fields })
+      expect(answer).toMatchObject({ code: 0, msg })
+      expect(answer.data ?? null).toBeNull()
     },
-    {
-      what: 'an SVG with a script',
-      name: 'a.svg',
-      type: 'image/svg+xml',
-      data: Buffer.from(`<svg xmlns="http://www.w3.org/2000/svg">${SCRIPT}</svg>`),
-    },
-    {
-      what: 'a program named as a JPEG',
-      name: 'photo.jpg',
-      type: 'image/jpeg',
-      data: Buffer.concat([Buffer.from('MZ'), Buffer.alloc(200)]),
-    },
-    {
-      what: 'an HTML page named as a PNG',
-      name: 'a.png',
-      type: 'image/png',
-      data: Buffer.from(`<html>${SCRIPT}`),
-    },
-    { what: 'a PDF', name: 'a.pdf', type: 'application/pdf', data: Buffer.from('%PDF-1.7\n') },
-    {
-      what: 'a WebM video',
-      name: 'a.webm',
-      type: 'video/webm',
-      data: Buffer.from([0x1a, 0x45, 0xdf, 0xa3, 0, 0, 0]),
-    },
-  ])('refuses $what, whatever its name and type say', async ({ name, type, data }) => {
-    const answer = await upload({ name, type, data })
-    expect(answer).toMatchObject({ code: 0, msg: '只能上传JPEG、PNG、GIF、WebP图片或MP4、MOV视频' })
-    expect(answer.data ?? null).toBeNull()
-  })
+  )
 
   it.each([
     {
       what: 'a video to a picture list',
       file: { name: 'a.mp4', type: 'video/mp4', data: MP4 },
-      fields: {},
-      msg: '请上传JPEG、PNG、GIF或WebP图片',
+      caller: callers[0],
     },
     {
-      what: 'a picture to a video slot',
+      what: 'a picture to the video slot',
       file: { name: 'a.png', type: 'image/png', data: PNG },
-      fields: { type: 'video' },
-      msg: '请上传MP4或MOV视频',
+      caller: callers[1],
     },
-    {
-      what: 'no file',
-      file: { name: 'a.png', type: 'image/png', data: Buffer.alloc(0) },
-      fields: {},
+  ])('refuses $what', async ({ file, caller }) => {
+    expect(await upload(file, { fields: caller.fields })).toMatchObject({ code: 0, msg: caller.msg })
+  })
+
+  it('refuses an upload without a file', async () => {
+    expect(await upload({ name: 'a.png', type: 'image/png', data: Buffer.alloc(0) })).toMatchObject({
+      code: 0,
       msg: '请选择文件',
-    },
-  ] as Array<{ what: string; file: Upload; fields: Record<string, string>; msg: string }>)(
-    'refuses $what',
-    async ({ file, fields, msg }) => {
-      expect(await upload(file, { fields })).toMatchObject({ code: 0, msg })
-    },
-  )
+    })
+  })
 
   it('asks for a login first', async () => {
     const answer = await upload({ name: 'a.png', type: 'image/png', data: PNG }, { token: '' })
