@@ -103,39 +103,21 @@ describe('amounts and quantities', () => {
     },
   )
 
+  const withdrawal = (amount: string) => ({ amount, type: 'alipay', account: 'wx_01', real_name: '张三' })
+  const inquiry = (price: string) => ({
+    goods_id: 1001,
+    name: '张三',
+    mobile: '13800000000',
+    inquiry_price: price,
+  })
   it.each([
-    [
-      '/wallet/withdraw',
-      { amount: '1e3', type: 'alipay', account: 'wx_01', real_name: '张三' },
-      '请输入正确的提现金额',
-    ],
-    [
-      '/wallet/withdraw',
-      { amount: '-1', type: 'alipay', account: 'wx_01', real_name: '张三' },
-      '请输入正确的提现金额',
-    ],
-    [
-      '/wallet/withdraw',
-      { amount: '0', type: 'alipay', account: 'wx_01', real_name: '张三' },
-      '请输入正确的提现金额',
-    ],
-    [
-      '/wallet/withdraw',
-      { amount: '1000000000000', type: 'alipay', account: 'wx_01', real_name: '张三' },
-      '请输入正确的提现金额',
-    ],
-    ['/wallet/recharge', { amount: '100000000' }, '请输入正确金额'],
-    ['/wallet/recharge', { amount: '0.99' }, '请输入正确金额'],
-    [
-      '/recovery_inquiry/submit',
-      { goods_id: 1001, name: '张三', mobile: '13800000000', inquiry_price: '1e9' },
-      '期望价格格式不正确',
-    ],
-    [
-      '/recovery_inquiry/submit',
-      { goods_id: 1001, name: '张三', mobile: '13800000000', inquiry_price: '123456789012' },
-      '期望价格格式不正确',
-    ],
+    ...['1e3', '-1', '0', '1000000000000'].map(
+      (a) => ['/wallet/withdraw', withdrawal(a), '请输入正确的提现金额'] as const,
+    ),
+    ...['100000000', '0.99'].map((a) => ['/wallet/recharge', { amount: a }, '请输入正确金额'] as const),
+    ...['1e9', '123456789012'].map(
+      (a) => ['/recovery_inquiry/submit', inquiry(a), '期望价格格式不正确'] as const,
+    ),
   ])('%s refuses an amount out of range or not plain: %o', async (path, form, msg) => {
     expect(await call(path, form)).toMatchObject({ code: 0, msg })
     expect(await balance()).toBe('1280.50')

@@ -35,6 +35,12 @@ const upload = (n: number) => '/uploads/' + 'a'.repeat(n - '/uploads/'.length)
 const certified = () => {
   service.state().certification = { 1: { status: 1, status_text: '已认证' } }
 }
+const certification = {
+  real_name: '林澜',
+  id_card: '110101199001011234',
+  id_card_front: '/uploads/f.jpg',
+  id_card_back: '/uploads/b.jpg',
+}
 const publication = {
   title: '丝巾',
   description: '',
@@ -49,228 +55,139 @@ const publication = {
   address: '',
 }
 
+/** Rows of one operation: each field with its limit and its name in the refusal. */
+const op = (
+  path: string,
+  form: Row['form'],
+  limits: Array<[field: string, max: number, label: string]>,
+  more: Partial<Row> = {},
+): Row[] => limits.map(([field, max, label]) => ({ path, form, field, max, label, ...more }))
+
 const ROWS: Row[] = [
-  ...['name', 'province', 'city', 'district', 'address'].map((field, i) => ({
-    path: '/address/add',
-    form: address,
-    field,
-    max: [30, 30, 30, 30, 120][i],
-    label: ['收件人姓名', '省份', '城市', '区县', '详细地址'][i],
-  })),
-  {
-    path: '/user/profile',
-    form: { nickname: '新昵称', username: 'newname', bio: '' },
-    field: 'nickname',
-    max: 20,
-    label: '昵称',
-  },
-  {
-    path: '/user/profile',
-    form: { nickname: '新昵称', username: 'newname', bio: '' },
-    field: 'username',
-    max: 15,
-    label: '用户名',
-  },
-  {
-    path: '/user/profile',
-    form: { nickname: '新昵称', username: 'newname', bio: '' },
-    field: 'bio',
-    max: 50,
-    label: '个人简介',
-  },
-  {
-    path: '/user/profile',
-    form: { nickname: '新昵称', username: 'newname', bio: '' },
-    field: 'avatar',
-    max: 500,
-    label: '头像地址',
-    text: upload,
-  },
-  {
-    path: '/user/register',
-    form: { username: 'x', password: 'pw123456', mobile: '13811112222', code: '000000' },
-    field: 'username',
-    max: 15,
-    label: '用户名',
-    taken: false,
-  },
-  ...['real_name', 'id_card', 'id_card_front', 'id_card_back'].map((field, i) => ({
-    path: '/user/certification',
-    form: {
-      real_name: '林澜',
-      id_card: '110101199001011234',
-      id_card_front: '/uploads/f.jpg',
-      id_card_back: '/uploads/b.jpg',
+  ...op('/address/add', address, [
+    ['name', 30, '收件人姓名'],
+    ['province', 30, '省份'],
+    ['city', 30, '城市'],
+    ['district', 30, '区县'],
+    ['address', 120, '详细地址'],
+  ]),
+  ...op('/user/profile', { nickname: '新昵称', username: 'newname', bio: '' }, [
+    ['nickname', 20, '昵称'],
+    ['username', 15, '用户名'],
+    ['bio', 50, '个人简介'],
+  ]),
+  ...op(
+    '/user/profile',
+    { nickname: '新昵称', username: 'newname', bio: '' },
+    [['avatar', 500, '头像地址']],
+    {
+      text: upload,
     },
-    field,
-    max: [30, 18, 500, 500][i],
-    label: ['姓名', '身份证号', '身份证正面照', '身份证背面照'][i],
-    text: i >= 2 ? upload : undefined,
-  })),
-  ...['bank_name', 'card_no', 'branch', 'real_name'].map((field, i) => ({
-    path: '/wallet/bindBank',
-    form: { bank_name: '招商银行', card_no: '6222021234567890', branch: '', real_name: '', is_default: 0 },
-    field,
-    max: [30, 30, 50, 30][i],
-    label: ['银行名称', '卡号', '分行', '持卡人姓名'][i],
-  })),
-  {
-    path: '/wallet/bindAlipay',
-    form: { alipay_account: 'lin@example.com', real_name: '' },
-    field: 'alipay_account',
-    max: 64,
-    label: '支付宝账号',
-  },
-  {
-    path: '/wallet/bindAlipay',
-    form: { alipay_account: 'lin@example.com', real_name: '' },
-    field: 'real_name',
-    max: 30,
-    label: '收款人姓名',
-  },
-  ...['account', 'real_name'].map((field, i) => ({
-    path: '/wallet/withdraw',
-    form: { amount: '10', type: 'alipay', account: 'wx_01', real_name: '张三' },
-    field,
-    max: [64, 30][i],
-    label: ['提现账号', '真实姓名'][i],
-  })),
-  ...['reason', 'content'].map((field, i) => ({
-    path: '/complaint/submit',
-    form: { target_type: 'goods', target_id: 5002, reason: '疑似假货', content: '', images: '' },
-    field,
-    max: [50, 500][i],
-    label: ['投诉原因', '补充说明'][i],
-  })),
-  {
-    path: '/dynamic/publish',
-    form: { content: '周末', images: '', video: '', location: '' },
-    field: 'content',
-    max: 1000,
-    label: '内容',
-  },
-  {
-    path: '/dynamic/publish',
-    form: { content: '周末', images: '', video: '', location: '' },
-    field: 'location',
-    max: 50,
-    label: '位置',
-  },
-  {
-    path: '/dynamic/comment',
-    form: { dynamic_id: 1, content: '好看', pid: '' },
-    field: 'content',
-    max: 200,
-    label: '评论内容',
-  },
-  {
-    path: '/dynamic/comment',
-    form: { dynamic_id: 1, content: '好看', pid: 1 },
-    field: 'content',
-    max: 200,
-    label: '评论内容',
-  },
-  {
-    path: '/goods_message/add',
-    form: { goods_id: 5001, content: '在吗' },
-    field: 'content',
-    max: 200,
-    label: '内容',
-  },
-  {
-    path: '/user/feedback',
-    form: { content: '建议', contact: '', images: '' },
-    field: 'content',
-    max: 500,
-    label: '反馈内容',
-  },
-  {
-    path: '/user/feedback',
-    form: { content: '建议', contact: '', images: '' },
-    field: 'contact',
-    max: 50,
-    label: '联系方式',
-  },
-  {
-    path: '/shop_order/buyNow',
-    form: { goods_id: 1006, address_id: 1, spec_id: '', num: 1, quantity: 1, remark: '', coupon_id: '' },
-    field: 'remark',
-    max: 20,
-    label: '订单备注',
-  },
-  {
-    path: '/shop_order/create',
-    form: { cart_ids: '302', address_id: 1, remark: '', coupon_id: '' },
-    field: 'remark',
-    max: 20,
-    label: '订单备注',
-  },
-  {
-    path: '/order/create',
-    form: { goods_id: 5004, address_id: 1, remark: '', coupon_id: '' },
-    field: 'remark',
-    max: 100,
-    label: '订单备注',
-  },
-  {
-    path: '/shop_order/cancel',
-    form: { id: 7001, reason: '' },
-    field: 'reason',
-    max: 200,
-    label: '取消原因',
-  },
-  {
-    path: '/order/cancel',
-    form: { order_id: 8001, reason: '' },
-    field: 'reason',
-    max: 200,
-    label: '取消原因',
-  },
-  {
-    path: '/shop_order/applyRefund',
-    form: { id: 7002, reason: '', images: '' },
-    field: 'reason',
-    max: 200,
-    label: '退款原因',
-  },
-  {
-    path: '/order/refund',
-    form: { order_id: 8002, reason: '', images: '' },
-    field: 'reason',
-    max: 200,
-    label: '退款原因',
-  },
-  ...['express_company', 'express_no'].map((field, i) => ({
-    path: '/order/ship',
-    form: { order_id: 8002, express_company: '顺丰速运', express_no: 'SF1' },
-    field,
-    max: 50,
-    label: ['快递公司', '运单号码'][i],
-    seller: true,
-  })),
-  {
-    path: '/order/evaluate',
-    form: { order_id: 8004, score: 5, content: '', images: '' },
-    field: 'content',
-    max: 500,
-    label: '评价内容',
-  },
-  {
-    path: '/recovery_inquiry/submit',
-    form: { goods_id: 1001, name: '张三', mobile: '13800000000', inquiry_price: '' },
-    field: 'name',
-    max: 30,
-    label: '姓名',
-  },
-  ...['title', 'description', 'address', 'video'].map((field, i) => ({
-    path: '/goods/publish',
-    form: publication,
-    field,
-    max: [60, 2000, 50, 500][i],
-    label: ['物品标题', '物品描述', '发货地', '视频地址'][i],
-    text: i === 3 ? (n: number) => 'http://x/' + 'v'.repeat(n - 9) : undefined,
+  ),
+  // Registration refuses the name before it reads the code.
+  ...op(
+    '/user/register',
+    { username: 'x', password: 'pw123456', mobile: '13811112222', code: '000000' },
+    [['username', 15, '用户名']],
+    { taken: false },
+  ),
+  ...op('/user/certification', certification, [
+    ['real_name', 30, '姓名'],
+    ['id_card', 18, '身份证号'],
+  ]),
+  ...op(
+    '/user/certification',
+    certification,
+    [
+      ['id_card_front', 500, '身份证正面照'],
+      ['id_card_back', 500, '身份证背面照'],
+    ],
+    { text: upload },
+  ),
+  ...op(
+    '/wallet/bindBank',
+    { bank_name: '招商银行', card_no: '6222021234567890', branch: '', real_name: '' },
+    [
+      ['bank_name', 30, '银行名称'],
+      ['card_no', 30, '卡号'],
+      ['branch', 50, '分行'],
+      ['real_name', 30, '持卡人姓名'],
+    ],
+  ),
+  ...op('/wallet/bindAlipay', { alipay_account: 'lin@example.com', real_name: '' }, [
+    ['alipay_account', 64, '支付宝账号'],
+    ['real_name', 30, '收款人姓名'],
+  ]),
+  ...op('/wallet/withdraw', { amount: '10', type: 'alipay', account: 'wx_01', real_name: '张三' }, [
+    ['account', 64, '提现账号'],
+    ['real_name', 30, '真实姓名'],
+  ]),
+  ...op(
+    '/complaint/submit',
+    { target_type: 'goods', target_id: 5002, reason: '疑似假货', content: '', images: '' },
+    [
+      ['reason', 50, '投诉原因'],
+      ['content', 500, '补充说明'],
+    ],
+  ),
+  ...op('/dynamic/publish', { content: '周末', images: '', video: '', location: '' }, [
+    ['content', 1000, '内容'],
+    ['location', 50, '位置'],
+  ]),
+  ...op('/dynamic/comment', { dynamic_id: 1, content: '好看', pid: '' }, [['content', 200, '评论内容']]),
+  // A reply to comment 1.
+  ...op('/dynamic/comment', { dynamic_id: 1, content: '好看', pid: 1 }, [['content', 200, '评论内容']]),
+  ...op('/goods_message/add', { goods_id: 5001, content: '在吗' }, [['content', 200, '内容']]),
+  ...op('/user/feedback', { content: '建议', contact: '', images: '' }, [
+    ['content', 500, '反馈内容'],
+    ['contact', 50, '联系方式'],
+  ]),
+  ...op(
+    '/shop_order/buyNow',
+    { goods_id: 1006, address_id: 1, num: 1, quantity: 1, remark: '', coupon_id: '' },
+    [['remark', 20, '订单备注']],
+  ),
+  ...op('/shop_order/create', { cart_ids: '302', address_id: 1, remark: '', coupon_id: '' }, [
+    ['remark', 20, '订单备注'],
+  ]),
+  ...op('/order/create', { goods_id: 5004, address_id: 1, remark: '', coupon_id: '' }, [
+    ['remark', 100, '订单备注'],
+  ]),
+  ...op('/shop_order/cancel', { id: 7001, reason: '' }, [['reason', 200, '取消原因']]),
+  ...op('/order/cancel', { order_id: 8001, reason: '' }, [['reason', 200, '取消原因']]),
+  ...op('/shop_order/applyRefund', { id: 7002, reason: '', images: '' }, [['reason', 200, '退款原因']]),
+  ...op('/order/refund', { order_id: 8002, reason: '', images: '' }, [['reason', 200, '退款原因']]),
+  ...op(
+    '/order/ship',
+    { order_id: 8002, express_company: '顺丰速运', express_no: 'SF1' },
+    [
+      ['express_company', 50, '快递公司'],
+      ['express_no', 50, '运单号码'],
+    ],
+    { seller: true },
+  ),
+  ...op('/order/evaluate', { order_id: 8004, score: 5, content: '', images: '' }, [
+    ['content', 500, '评价内容'],
+  ]),
+  ...op(
+    '/recovery_inquiry/submit',
+    { goods_id: 1001, name: '张三', mobile: '13800000000', inquiry_price: '' },
+    [['name', 30, '姓名']],
+  ),
+  ...op(
+    '/goods/publish',
+    publication,
+    [
+      ['title', 60, '物品标题'],
+      ['description', 2000, '物品描述'],
+      ['address', 50, '发货地'],
+    ],
+    { prepare: certified },
+  ),
+  ...op('/goods/publish', publication, [['video', 500, '视频地址']], {
     prepare: certified,
-  })),
+    text: (n) => 'http://x/' + 'v'.repeat(n - 'http://x/'.length),
+  }),
 ]
 
 const chars = (n: number) => '字'.repeat(n)

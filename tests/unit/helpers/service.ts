@@ -20,6 +20,8 @@ export interface ServiceUnderTest {
   /** Token of the seller (13900000000). */
   readonly seller: string
   call(path: string, fields?: Record<string, string | number>, token?: string): Promise<Answer>
+  /** A fresh seed (sized by reset options, if any), with both users logged in again. */
+  reset(options?: Record<string, unknown>): Promise<void>
   /** A test-mode control route, e.g. "orders/refunded", with its JSON answer. */
   control(name: string, body?: Record<string, unknown>): Promise<Json>
   /** The state the service holds right now. */
@@ -45,11 +47,12 @@ export function useService(): ServiceUnderTest {
     service = await startService({ port: 0, testMode: true, distDir: null, quiet: true })
   })
   afterAll(() => service.close())
-  beforeEach(async () => {
-    await fetch(service.url + '/__test/reset', { method: 'POST', body: '{}' })
+  async function reset(options: Record<string, unknown> = {}) {
+    await fetch(service.url + '/__test/reset', { method: 'POST', body: JSON.stringify({ options }) })
     tokens.demo = await login('13800000000', 'demo1234')
     tokens.seller = await login('13900000000', 'seller1234')
-  })
+  }
+  beforeEach(() => reset())
 
   return {
     get demo() {
@@ -59,6 +62,7 @@ export function useService(): ServiceUnderTest {
       return tokens.seller
     },
     call,
+    reset,
     async control(name, body = {}) {
       const res = await fetch(service.url + '/__test/' + name, { method: 'POST', body: JSON.stringify(body) })
       return res.json()
