@@ -109,7 +109,7 @@ function pay(ctx: AuthedCtx, order: Order | undefined): Envelope {
   const { state, user, fields } = ctx
   if (!order || !isBuyer(order, user.id)) return fail('订单不存在')
   if (order.status !== 0) return fail('订单状态已变更')
-  // An amount that does not read is never paid, least of all as nothing.
+  // An amount that does not read is refused on every road, never paid as 0.
   const amount = fenOf(order.pay_amount)
   if (amount === null) return fail('订单金额异常')
   const payType = fields.pay_type ?? ''
