@@ -62,3 +62,22 @@ export function giveCouponBack(state: State, userId: number, couponId: number): 
   const end = bound(c.end_time)
   c.status = end !== null && now() > end ? 2 : 0
 }
+
+/** The day the seed's coupon dates were written for: 2027-01-01 00:00 UTC. */
+const SEED_DAY = 1798732800
+const DAY = 86400
+
+/**
+ * Moves the seeded coupons' dates on by the whole days since the seed was written, so a coupon
+ * valid for six more months then is valid for six more months at every start, and an expired one
+ * stays expired.
+ */
+export function seedCouponDates(state: State, at = now()): void {
+  const shift = Math.max(0, Math.floor((at - SEED_DAY) / DAY)) * DAY
+  if (!shift) return
+  const lists = [state.coupons, state.userCoupons].filter(Array.isArray) as CouponRecord[][]
+  for (const c of lists.flat()) {
+    if (bound(c.start_time) !== null) c.start_time += shift
+    if (bound(c.end_time) !== null) c.end_time += shift
+  }
+}

@@ -2,7 +2,14 @@
 // and those usable for an order amount.
 import { fail, newId, num, ok, type AuthedCtx, type Ctx, type ServiceApi } from '../core'
 import { fenOf } from '../data/amount'
-import { couponRefusal, couponsOf, userCoupons, type CouponRecord, type UserCoupon } from '../data/coupons'
+import {
+  couponRefusal,
+  couponsOf,
+  seedCouponDates,
+  userCoupons,
+  type CouponRecord,
+  type UserCoupon,
+} from '../data/coupons'
 
 function catalogue(ctx: Ctx): CouponRecord[] {
   if (!Array.isArray(ctx.state.coupons)) ctx.state.coupons = []
@@ -25,6 +32,8 @@ function page<T>(list: T[], fields: Record<string, string>): T[] {
 }
 
 export default function register(api: ServiceApi): void {
+  api.seed((state) => seedCouponDates(state))
+
   api.post(
     '/coupon/list',
     (ctx) => {

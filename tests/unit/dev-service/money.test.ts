@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest'
 import { useService, type Json } from '../helpers/service'
 import { orderStore } from '../../../dev-service/data/orders'
 import { usedGoodsStore } from '../../../dev-service/data/usedGoods'
+import { couponRefusal, seedCouponDates, type UserCoupon } from '../../../dev-service/data/coupons'
 
 const service = useService()
 const { call } = service
@@ -277,6 +278,18 @@ describe('coupons', () => {
     coupon(505).end_time = nowSeconds() - 1
     await call('/order/cancel', { order_id: second.data.order_id, reason: '' })
     expect(coupon(505).status).toBe(2)
+  })
+
+  it('the seeded coupons keep their validity whatever the day the service starts on', () => {
+    const seeded = () => structuredClone(service.state().userCoupons) as UserCoupon[]
+    const written = Date.UTC(2027, 0, 1) / 1000
+    for (const days of [0, 200, 3000]) {
+      const state = { userCoupons: seeded(), coupons: [] }
+      seedCouponDates(state, written + days * day)
+      const usable = (id: number) =>
+        couponRefusal(state.userCoupons.find((c) => c.id === id)!, 500000, written + days * day)
+      expect([usable(504), usable(505), usable(503)]).toEqual([null, null, '优惠券不可用'])
+    }
   })
 })
 
