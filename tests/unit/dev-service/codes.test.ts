@@ -1,16 +1,16 @@
 // @vitest-environment node
 // SMS codes cannot be guessed: a code dies after five wrong tries, sending is limited per phone
 // and per client address, verification per phone, and a reset clears every limit.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { standIn } from './standin'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { useService } from '../helpers/service'
 
 // In test mode every code is this one.
 vi.stubEnv('SERVICE_TEST_MODE', '1')
-const s = standIn()
+const service = useService()
+const { call } = service
 const RIGHT = '123456'
 const NEW_PHONE = '13712345678'
 
-beforeEach(() => s.reset())
 afterEach(() => vi.useRealTimers())
 
 /** Moves the service's clock (the same process) on; timers keep running for real. */
@@ -20,7 +20,7 @@ function later(ms: number): void {
 }
 
 const send = (mobile: string, event: 'register' | 'resetpwd', from?: string) =>
-  s.post('/user/sendCode', { mobile, event }, { from })
+  call('/user/sendCode', { mobile, event }, '', from)
 
 // The two roads that take a code, each with what shows that it went through.
 const roads = [
@@ -29,17 +29,17 @@ const roads = [
     event: 'register' as const,
     mobile: NEW_PHONE,
     use: (code: string) =>
-      s.post('/user/register', { username: 'newbie', password: 'secret99', mobile: NEW_PHONE, code }),
-    done: async () => (await s.post('/user/login', { account: 'newbie', password: 'secret99' })).code === 1,
+      call('/user/register', { username: 'newbie', password: 'secret99', mobile: NEW_PHONE, code }, ''),
+    done: async () => (await call('/user/login', { account: 'newbie', password: 'secret99' }, '')).code === 1,
   },
   {
     road: 'password reset',
     event: 'resetpwd' as const,
     mobile: '13800000000',
     use: (captcha: string) =>
-      s.post('/user/resetpwd', { newpassword: 'changed99', mobile: '13800000000', captcha }),
+      call('/user/resetpwd', { newpassword: 'changed99', mobile: '13800000000', captcha }, ''),
     done: async () =>
-      (await s.post('/user/login', { account: '13800000000', password: 'changed99' })).code === 1,
+      (await call('/user/login', { account: '13800000000', password: 'changed99' }, '')).code === 1,
   },
 ]
 
@@ -116,7 +116,7 @@ describe('sending codes', () => {
   it('starts again from nothing after a test-mode reset', async () => {
     expect((await send(NEW_PHONE, 'register')).code).toBe(1)
     expect((await send(NEW_PHONE, 'register')).code).toBe(0)
-    await s.reset()
+    await service.reset()
     expect((await send(NEW_PHONE, 'register')).code).toBe(1)
   })
 })

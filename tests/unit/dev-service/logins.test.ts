@@ -1,18 +1,18 @@
 // @vitest-environment node
 // Logins: passwords are checked without holding the service up, and failed logins are limited per
 // account and per client address.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { standIn } from './standin'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { useService } from '../helpers/service'
 
-const s = standIn()
+const service = useService()
+const { call } = service
 const DEMO = { account: '13800000000', password: 'demo1234' }
 const SELLER = { account: '13900000000', password: 'seller1234' }
 
-beforeEach(() => s.reset())
 afterEach(() => vi.useRealTimers())
 
 const login = (fields: { account: string; password: string }, from?: string) =>
-  s.post('/user/login', fields, { from })
+  call('/user/login', fields, '', from)
 
 describe('logins', () => {
   it.each([
@@ -77,7 +77,7 @@ describe('failed logins', () => {
   it('are forgotten by a test-mode reset', async () => {
     for (let i = 0; i < 10; i++) await login({ ...DEMO, password: 'guess' + i })
     expect((await login(DEMO)).code).toBe(0)
-    await s.reset()
+    await service.reset()
     expect((await login(DEMO)).code).toBe(1)
   })
 })
@@ -85,7 +85,7 @@ describe('failed logins', () => {
 describe('checking passwords', () => {
   it('leaves the service answering other requests while twenty wrong ones are checked', async () => {
     // Limits lifted, so that every one of them is hashed.
-    await s.reset({ unlimitedLogins: true })
+    await service.reset({ unlimitedLogins: true })
     const LOGINS = 20
     let left = LOGINS
     const logins = Array.from({ length: LOGINS }, (_, i) =>
@@ -97,7 +97,7 @@ describe('checking passwords', () => {
     // Answers served one after another while any of the logins is still being checked.
     let served = 0
     while (left > 0) {
-      const ping = await s.get('/ping')
+      const ping = await call('/ping')
       if (ping.code === 1 && left > 0) served++
     }
     expect((await Promise.all(logins)).every((a) => a.msg === '账号或密码错误')).toBe(true)

@@ -4,9 +4,9 @@
 import WebSocket from 'ws'
 import { describe, expect, it } from 'vitest'
 import { startServiceProcess } from '../../../dev-service/process'
-import { standIn } from './standin'
+import { useService } from '../helpers/service'
 
-const s = standIn()
+const s = useService()
 
 function open(url: string): Promise<WebSocket> {
   return new Promise((resolveOpen, reject) => {
@@ -34,7 +34,7 @@ describe('a chat socket frame', () => {
     else expect(await answer).toMatchObject({ type: 'auth' })
     ws.terminate()
     // Nothing else is hurt: answers and new sockets still work.
-    expect((await s.get('/ping')).code).toBe(1)
+    expect((await s.call('/ping')).code).toBe(1)
     const again = await open(s.url)
     const reply = nextFrame(again)
     again.send(JSON.stringify({ type: 'auth', token: '' }))

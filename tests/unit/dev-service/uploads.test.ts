@@ -2,16 +2,10 @@
 // Uploads: a login, pictures and videos recognised by their bytes, a size limit per kind that is
 // met before the body is held, and files served back in a way that runs nothing.
 import { request } from 'node:http'
-import { beforeEach, describe, expect, it } from 'vitest'
-import { exchange, standIn, type Answer } from './standin'
+import { describe, expect, it } from 'vitest'
+import { useService, type Answer } from '../helpers/service'
 
-const s = standIn()
-let token = ''
-
-beforeEach(async () => {
-  await s.reset()
-  token = await s.login()
-})
+const s = useService()
 
 const BOUNDARY = '----guard-test-boundary'
 const MB = 1024 * 1024
@@ -42,7 +36,7 @@ async function upload(
 ): Promise<Answer> {
   const res = await fetch(s.url + '/api/common/upload', {
     method: 'POST',
-    headers: { 'content-type': `multipart/form-data; boundary=${BOUNDARY}`, token: options.token ?? token },
+    headers: { 'content-type': `multipart/form-data; boundary=${BOUNDARY}`, token: options.token ?? s.demo },
     body: multipart(file, options.fields),
   })
   return (await res.json()) as Answer
@@ -153,12 +147,12 @@ describe('the upload endpoint', () => {
     const { url, fullurl } = answer.data as { url: string; fullurl: string }
     expect(url).toMatch(new RegExp(`^/uploads/[\\w-]+\\${c.ext}$`))
     expect(fullurl).toBe(s.url + url)
-    const served = await exchange(fullurl, { method: 'GET' })
+    const served = await fetch(fullurl)
     expect(served.status).toBe(200)
-    expect(served.body.equals(c.data)).toBe(true)
-    expect(served.headers['content-type']).toBe(c.type)
-    expect(served.headers['x-content-type-options']).toBe('nosniff')
-    const csp = String(served.headers['content-security-policy'])
+    expect(Buffer.from(await served.arrayBuffer()).equals(c.data)).toBe(true)
+    expect(served.headers.get('content-type')).toBe(c.type)
+    expect(served.headers.get('x-content-type-options')).toBe('nosniff')
+    const csp = String(served.headers.get('content-security-policy'))
     expect(csp).toContain("default-src 'none'")
     expect(csp).toContain('sandbox')
     expect(csp).not.toMatch(/script-src/)
@@ -179,7 +173,7 @@ function streamUpload(
     let answered = false
     const req = request(s.url + '/api/common/upload', {
       method: 'POST',
-      headers: { 'content-type': `multipart/form-data; boundary=${BOUNDARY}`, token },
+      headers: { 'content-type': `multipart/form-data; boundary=${BOUNDARY}`, token: s.demo },
     })
     req.on('response', (res) => {
       answered = true
@@ -219,7 +213,7 @@ describe('an upload over its kind’s limit', () => {
       expect(answer).toMatchObject({ code: 0, msg: c.msg })
       expect(written).toBeLessThan(2 * c.limit)
       // The service goes on.
-      expect((await s.get('/ping')).code).toBe(1)
+      expect((await s.call('/ping')).code).toBe(1)
     },
   )
 
@@ -230,7 +224,7 @@ describe('an upload over its kind’s limit', () => {
         headers: {
           'content-type': `multipart/form-data; boundary=${BOUNDARY}`,
           'content-length': String(200 * MB),
-          token,
+          token: s.demo,
         },
       })
       req.on('response', (res) => {
