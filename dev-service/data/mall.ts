@@ -67,11 +67,31 @@ export const CONDITION_TEXT: Record<number, string> = {
 }
 
 /**
+ * The renditions the picture service makes of a seed picture, as a shop's image service does: a
+ * list record (a grid tile, a row's thumbnail, a cart line) names the tile, which covers a two-column
+ * grid's tile on a phone of twice the CSS pixels; a detail's gallery names the large one.
+ */
+export const RENDITION = { tile: 400, large: 750 } as const
+
+/**
  * A root-relative seed picture, drawn by the service from its name (see pictures.ts); handlers put
  * the request's root in front for absolute fields.
  */
-export function pic(name: string, w = 750, h = w): string {
+export function pic(name: string, w: number = RENDITION.large, h = w): string {
   return `/assets/pic/${name}.jpg?w=${w}&h=${h}`
+}
+
+/**
+ * The tile rendition of a seed picture's address, for a list record: the same picture at the tile's
+ * width, its height in proportion. Other addresses (uploads, absent pictures) are left as they are.
+ */
+export function tileOf(path: string): string {
+  const m = /^(\/assets\/pic\/[^?]+)\?w=(\d+)&h=(\d+)$/.exec(path)
+  if (!m) return path
+  const w = Number(m[2])
+  const h = Number(m[3])
+  if (w <= RENDITION.tile) return path
+  return `${m[1]}?w=${RENDITION.tile}&h=${Math.round((h * RENDITION.tile) / w)}`
 }
 
 function rng(seed: number): () => number {
@@ -216,7 +236,8 @@ export function buildMall(goodsCount = 320): MallData {
       subtitle: `${brand.name_cn} · ${CONDITION_TEXT[condition]}成色 · 专业鉴定 · 附鉴定证书`,
       price: price.toFixed(2),
       original_price: original.toFixed(2),
-      cover_image: pic('goods-' + id),
+      // The cover is what lists show, the tile; the gallery's pictures are the detail's, large.
+      cover_image: pic('goods-' + id, RENDITION.tile),
       images: [pic('goods-' + id), pic(`goods-${id}-b`), pic(`goods-${id}-c`)],
       category_id: child.id,
       top_category_id: top.id,

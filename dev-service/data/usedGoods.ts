@@ -2,7 +2,7 @@
 // the item detail, the home grid, the checkout and the user home page all read it.
 import { now, type State } from '../core'
 import { fenOf, yuanOf } from './amount'
-import { mall, pic } from './mall'
+import { mall, pic, RENDITION, tileOf } from './mall'
 
 export const USED_CATEGORIES = [
   { id: 1, name: '箱包' },
@@ -54,7 +54,15 @@ export interface UsedGoods {
 
 const SEED = [
   { title: '经典款链条单肩包 九成新', price: '3680.00', cat: 1, cond: 2, free: 0, fee: '12.00', brand: 1 },
-  { title: '自动机械腕表 &#%限量款 盒证齐全', price: '12800.00', cat: 2, cond: 2, free: 1, fee: '0.00', brand: 2 },
+  {
+    title: '自动机械腕表 &#%限量款 盒证齐全',
+    price: '12800.00',
+    cat: 2,
+    cond: 2,
+    free: 1,
+    fee: '0.00',
+    brand: 2,
+  },
   { title: '珍珠项链 专柜购入', price: '1280.00', cat: 3, cond: 1, free: 3, fee: '0.00', brand: 4 },
   { title: '羊绒围巾 仅试戴', price: '560.00', cat: 0, cond: 1, free: 0, fee: '12.00', brand: 3 },
   { title: '经典乐福鞋 37码', price: '980.00', cat: 5, cond: 3, free: 1, fee: '0.00', brand: 5 },
@@ -188,6 +196,14 @@ export function usedGoodsStore(state: State): UsedGoodsStore {
 export function findUsedGoods(state: State, id: unknown): UsedGoods | undefined {
   const n = Number(id)
   return usedGoodsStore(state).items.find((g) => g.id === n)
+}
+
+/**
+ * An item's picture in a list record: the tile of its first picture, or the service's stand-in
+ * cover for an item published without pictures.
+ */
+export function coverOf(g: UsedGoods): string {
+  return g.images[0] ? tileOf(g.images[0]) : pic('used-none', RENDITION.tile)
 }
 
 /** Items anyone may see and buy: approved, on sale and not sold. */

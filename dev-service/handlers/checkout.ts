@@ -8,7 +8,7 @@ import { cartOf } from '../data/cart'
 import { usableCoupon, type UserCoupon } from '../data/coupons'
 import { findMallGoods, type MallGoods } from '../data/mall'
 import { addShopOrder, addUsedOrder, type ShopOrderLine } from '../data/orders'
-import { findUsedGoods, onSale } from '../data/usedGoods'
+import { coverOf, findUsedGoods, onSale } from '../data/usedGoods'
 
 /** Fen of a price, with the shipping fee when the goods ship for one (record code 0). */
 function chargeFen(price: string, freeShipping: number, fee: string): number {
@@ -131,9 +131,9 @@ export default function register(api: ServiceApi): void {
         goods_id: g.id,
         goods_title: g.title,
         goods_price: g.price,
-        goods_image: g.images[0] ?? '',
+        goods_image: coverOf(g),
         goods: {
-          cover_image: g.images[0] ?? '',
+          cover_image: coverOf(g),
           description: g.description,
           is_free_shipping: g.is_free_shipping,
           shipping_fee: g.shipping_fee,

@@ -2,7 +2,7 @@
 // publishing, the detail (each read counts a view), the own posts and another user's posts.
 import { fail, newId, now, ok, type ServiceApi, type State, type User } from '../core'
 import { listField } from '../form'
-import { abs, pic } from '../data/mall'
+import { abs, pic, tileOf } from '../data/mall'
 import { followedBy } from '../data/follows'
 import { pageOf } from '../data/orders'
 
@@ -257,15 +257,18 @@ function person(state: State, root: string, id: number) {
   return u ? { id: u.id, avatar: u.avatar ? abs(root, u.avatar) : '', nickname: u.nickname } : null
 }
 
-/** A post as the app reads it (`DynamicPost`): pictures host-relative, the author's picture absolute. */
-function postAnswer(state: State, root: string, p: Post, viewer: User | null) {
+/**
+ * A post as the app reads it (`DynamicPost`): pictures host-relative, the author's picture absolute.
+ * A feed's rows carry the tiles of the pictures, the post's own page the large ones.
+ */
+function postAnswer(state: State, root: string, p: Post, viewer: User | null, inList = false) {
   return {
     id: p.id,
     user: person(state, root, p.user_id),
     createtime: p.createtime,
     title: p.title,
     content: p.content,
-    images: [...p.images],
+    images: p.images.map((i) => (inList ? tileOf(i) : i)),
     video: p.video,
     location: p.location,
     likes: p.liked_by.length,
@@ -284,7 +287,7 @@ function listAnswer(
 ) {
   const rows = [...posts].sort(newestFirst)
   return ok({
-    list: pageOf(rows, fields).map((p) => postAnswer(state, root, p, viewer)),
+    list: pageOf(rows, fields).map((p) => postAnswer(state, root, p, viewer, true)),
     total: rows.length,
   })
 }

@@ -5,6 +5,7 @@ import { fenOf } from '../data/amount'
 import { listField } from '../form'
 import {
   RECORD_SHIPPING,
+  coverOf,
   USED_CATEGORIES,
   findUsedGoods,
   inPublicationTab,
@@ -143,7 +144,7 @@ export default function register(api: ServiceApi): void {
         id: g.id,
         title: g.title,
         price: g.price,
-        cover: g.images[0] ?? '',
+        cover: coverOf(g),
         status: g.status,
         audit_status: g.audit_status,
         createtime: g.createtime,
