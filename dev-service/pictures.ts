@@ -27,6 +27,7 @@ import { brandSvg, shopLogoSvg } from './art/type'
 import { emptySvg, iconSvg, type IconLook } from './art/icons'
 import { PictureCache, render, type Format } from './art/render'
 import { mall, type MallBrand, type MallData, type MallGoods } from './data/mall'
+import { findOrder } from './data/orders'
 import { USED_CATEGORIES, findUsedGoods } from './data/usedGoods'
 
 /** What a picture shows; `draw` makes its SVG at a size. */
@@ -221,6 +222,16 @@ export function seedPicture(name: string, state: State): Spec {
     const s = mallGoodsSpec(data, Number(m[1]), 2, name)
     if (s) return s
   }
+  // A refund's evidence: the order's goods, from closer and from its other side.
+  if (data && (m = /^refund-(\d+)-(\d+)$/.exec(name))) {
+    const order = findOrder(state, Number(m[1]))
+    const view = Number(m[2]) === 1 ? 1 : 2
+    if (order?.kind === 'used') return usedGoodsSpec(state, order.goods_id, view, name)
+    const s = order && mallGoodsSpec(data, order.goods_list[0]?.goods_id ?? 0, view, name)
+    if (s) return s
+  }
+  // The cover of an item published without pictures: the service's "no picture" art.
+  if (name === 'used-none') return { ...empty('image-duotone'), w: 400, h: 400 }
   if ((m = /^used-(\d+)(?:-(\d+))?$/.exec(name)))
     return usedGoodsSpec(state, Number(m[1]), Number(m[2] ?? 1) - 1, name)
   if (data && (m = /^cat-(\d+)(?:-(\d+))?$/.exec(name))) {

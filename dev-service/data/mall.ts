@@ -266,10 +266,6 @@ export function buildMall(goodsCount = 320): MallData {
       recovery_estimate_price: Math.round(price * 0.7).toFixed(2),
     })
   }
-  // One description carries a hostile fragment: it must show as text and pictures only. Its
-  // picture fails to decode, so an error handler would run, without asking the service for it.
-  goods[1].description =
-    '<p>正品保证，附原装盒与防尘袋。</p><img src="data:image/png;base64,AAAA" onerror="window.__hacked=1"><script>window.__hacked=2</script><a href="javascript:window.__hacked=3">查看鉴定报告</a>'
   return { categories, brands, goods }
 }
 

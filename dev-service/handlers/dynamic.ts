@@ -82,7 +82,7 @@ const SEED: Array<{
   {
     user: 5,
     title: '收藏分享',
-    content: '<p>分享一下我的<b>老怀表</b>收藏，每一只都有故事。</p>',
+    content: '分享一下我的老怀表收藏，每一只都有故事。',
     pictures: ['used-5002-2', 'used-5010', 'used-5010-2', 'used-5014', 'used-5014-2', 'used-5002-3'],
     location: '',
     likers: [],
