@@ -190,11 +190,11 @@ export function buildMall(goodsCount = 320): MallData {
   const categories: MallCategory[] = TOPS.map(([name, kids], i) => ({
     id: i + 1,
     name,
-    image: pic('cat-' + (i + 1)),
+    image: pic('cat-' + (i + 1), RENDITION.tile),
     children: kids.map((k, j) => ({
       id: (i + 1) * 100 + j + 1,
       name: k,
-      image: pic(`cat-${i + 1}-${j + 1}`),
+      image: pic(`cat-${i + 1}-${j + 1}`, RENDITION.tile),
     })),
   }))
   const brands: MallBrand[] = BRANDS.map(([name, cn], i) => ({
@@ -252,7 +252,7 @@ export function buildMall(goodsCount = 320): MallData {
       views: Math.floor(rand() * 5000),
       createtime: now - i * 3600,
       store_id: 1 + (i % 3),
-      description: `<p>${title}。${finish.name}，${CONDITION_TEXT[condition]}成色，由平台鉴定师逐件查验。</p><p><img src="${pic('desc-' + id, 750, 500)}"></p><p>支持专业鉴定，七天无理由退换。</p>`,
+      description: `<p>${title}。${finish.name}，${CONDITION_TEXT[condition]}成色，由平台鉴定师逐件查验。</p><p><img src="${pic('desc-' + id, 750, 500)}"></p><p>每件商品附平台鉴定证书，支持到店验货。</p>`,
       goods_info: [
         { label: '品牌', value: brand.name },
         { label: '成色', value: CONDITION_TEXT[condition] },

@@ -53,7 +53,7 @@ export interface UsedGoods {
 }
 
 /** A seeded item: its texts, price, delivery, category, brand and condition. */
-interface SeedItem {
+export interface SeedItem {
   title: string
   price: string
   cat: number
@@ -65,7 +65,7 @@ interface SeedItem {
   desc: string
 }
 
-const SEED: SeedItem[] = [
+export const SEED: readonly SeedItem[] = [
   {
     title: '经典款链条单肩包 九成新',
     price: '3680.00',
