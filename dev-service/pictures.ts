@@ -230,6 +230,9 @@ export function seedPicture(name: string, state: State): Spec {
     const s = order && mallGoodsSpec(data, order.goods_list[0]?.goods_id ?? 0, view, name)
     if (s) return s
   }
+  // A piece named by what it is, for pictures of no record of their own (a post's collection).
+  if ((m = /^piece-([a-zA-Z]+)-(\d+)$/.exec(name)) && m[1] in SUBJECTS)
+    return product(name, { subject: m[1] as Subject, seed: Number(m[2]), view: Number(m[2]) % 3 })
   // The cover of an item published without pictures: the service's "no picture" art.
   if (name === 'used-none') return { ...empty('image-duotone'), w: 400, h: 400 }
   if ((m = /^used-(\d+)(?:-(\d+))?$/.exec(name)))

@@ -51,7 +51,7 @@ const SEED: Array<{
   user: number
   title: string
   content: string
-  /** Seed pictures of second-hand goods that fit the text. */
+  /** Seed pictures that fit the text: of second-hand goods, or of pieces named by what they are. */
   pictures: string[]
   location: string
   likers: number[]
@@ -84,7 +84,7 @@ const SEED: Array<{
     user: 5,
     title: '收藏分享',
     content: '分享一下我的老怀表收藏，每一只都有故事。',
-    pictures: ['used-5002-2', 'used-5010', 'used-5010-2', 'used-5014', 'used-5014-2', 'used-5002-3'],
+    pictures: [1, 2, 3, 4, 5, 6].map((n) => 'piece-pocketWatch-' + (60 + n)),
     location: '',
     likers: [],
   },

@@ -52,6 +52,16 @@ describe('the seed', () => {
     }
   })
 
+  it('draws the pocket-watch collection of the feed as pocket watches', async () => {
+    const feed = await (await fetch(service.url + '/api/dynamic/list', { method: 'POST' })).json()
+    const post = (feed.data.list as Array<{ content: string; images: string[] }>).find((p) =>
+      p.content.includes('老怀表'),
+    )!
+    expect(post.images.length).toBeGreaterThan(1)
+    for (const address of post.images)
+      expect(subjectOf(/\/assets\/pic\/([^.]+)\.jpg/.exec(address)![1])).toBe('pocketWatch')
+  })
+
   it('holds no markup, entities or script links in what the demo shows', async () => {
     // The feed's store is seeded by its first reading.
     await fetch(service.url + '/api/dynamic/list', { method: 'POST' })
