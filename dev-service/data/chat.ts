@@ -2,7 +2,7 @@
 // and their messages, with what each member has read. The chat operations, the socket and the test
 // controls all work on it.
 import { now, type State, type User } from '../core'
-import { abs, pic } from './mall'
+import { abs, pic, tileOf } from './mall'
 import { findUsedGoods } from './usedGoods'
 
 export type MessageKind = 'text' | 'image' | 'goods'
@@ -135,7 +135,7 @@ export function messageView(state: State, root: string, chat: ChatRecord, m: Sto
       ? {
           goods_info: {
             id: goods.id,
-            image: goods.images[0] ? abs(root, goods.images[0]) : '',
+            image: goods.images[0] ? abs(root, tileOf(goods.images[0])) : '',
             title: goods.title,
             price: Number(goods.price),
           },

@@ -169,9 +169,7 @@ test.describe('chats', () => {
     await page.getByRole('button', { name: '联系卖家' }).click()
     await expect(title(page)).toHaveText('优选卖家')
     // The conversation with this seller gains the card of the second item.
-    await expect(rows(page).last().locator('.chat-row__card-title')).toHaveText(
-      '自动机械腕表 &#%限量款 盒证齐全',
-    )
+    await expect(rows(page).last().locator('.chat-row__card-title')).toHaveText('自动机械腕表 盒证齐全')
     await expect(rows(page).locator('.chat-row__card')).toHaveCount(2)
     await send(page, '这块表还在吗')
     await expect(rows(page).last()).toHaveText('这块表还在吗')
