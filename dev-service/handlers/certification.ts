@@ -1,6 +1,7 @@
 // Real-name verification: one record per user under `certification` (keyed by user id). Tests put
 // a user into any review state by setting that key.
 import { fail, ok, type ServiceApi, type State } from '../core'
+import { TEXT_LIMITS, textRefusal } from '../texts'
 
 interface CertificationRecord {
   status: number | string
@@ -46,6 +47,8 @@ export default function register(api: ServiceApi): void {
     ({ fields, state, user }) => {
       const { real_name = '', id_card = '', id_card_front = '', id_card_back = '' } = fields
       if (!real_name || !id_card || !id_card_front || !id_card_back) return fail('请完整填写认证信息')
+      const tooLong = textRefusal(fields, TEXT_LIMITS.certification)
+      if (tooLong) return fail(tooLong)
       records(state)[String(user.id)] = {
         status: 0,
         status_text: '审核中',

@@ -23,7 +23,7 @@ export const SEND_SCROLL_MS = 200
 /** Every change reads the whole history again, up to this many messages. */
 export const RELOAD_LIMIT = 10000
 export const FIRST_LOAD_LIMIT = 20
-/** The service's limit of a text message (it refuses a longer one, "消息过长"); the composer's `maxlength`. */
+/** The service's limit of a text message, in characters (it refuses a longer one); the composer's `maxlength`. */
 export const TEXT_LIMIT = 1000
 /** A frame the service has neither taken nor refused by then counts as failed; it can be sent again. */
 export const ANSWER_MS = 10000

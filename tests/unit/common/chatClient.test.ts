@@ -342,10 +342,10 @@ describe('a message stays until the service has taken it', () => {
   it('a refusal marks it failed with the service’s message, shown; a retry sends it again under its id', async () => {
     const { c, id, adjustScroll } = sentHello()
     adjustScroll.mockClear()
-    last().receive(JSON.stringify({ type: 'error', msg: '消息过长', client_msg_id: id }))
-    expect(toasts()).toEqual(['消息过长'])
+    last().receive(JSON.stringify({ type: 'error', msg: '消息不能超过1000字', client_msg_id: id }))
+    expect(toasts()).toEqual(['消息不能超过1000字'])
     expect(c.rows.value).toMatchObject([
-      { id, content: 'hello', pending: { state: 'failed', reason: '消息过长' } },
+      { id, content: 'hello', pending: { state: 'failed', reason: '消息不能超过1000字' } },
     ])
     expect(adjustScroll).toHaveBeenCalledTimes(1)
     // A refusal is no change of the conversation: no reload.
