@@ -284,7 +284,7 @@ describe('coupons', () => {
     const seeded = () => structuredClone(service.state().userCoupons) as UserCoupon[]
     const written = Date.UTC(2027, 0, 1) / 1000
     for (const days of [0, 200, 3000]) {
-      const state = { userCoupons: seeded(), coupons: [] }
+      const state = { users: [], sessions: {}, userCoupons: seeded(), coupons: [] }
       seedCouponDates(state, written + days * day)
       const usable = (id: number) =>
         couponRefusal(state.userCoupons.find((c) => c.id === id)!, 500000, written + days * day)
