@@ -55,6 +55,43 @@ async function fcp(page: Page): Promise<number> {
   )
 }
 
+/**
+ * What the pictures a page had fetched by `until` (ms from its start) weighed, as sent (body bytes):
+ * the one `selector` shows, with its type, and all of them together.
+ */
+async function pictureWeights(
+  page: Page,
+  selector: string,
+  until: number,
+): Promise<{ shownKb: number; type: string; allKb: number; count: number }> {
+  return page.evaluate(
+    ([sel, end]) => {
+      // A carousel holds copies of its slides: the picture shown is the one whose address was fetched.
+      const sources = new Set([...document.querySelectorAll<HTMLImageElement>(sel)].map((i) => i.currentSrc))
+      const entries = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
+        (e) => e.initiatorType === 'img' || /^\/assets\//.test(new URL(e.name).pathname),
+      )
+      const shown = entries.find((e) => sources.has(e.name))
+      const early = entries.filter((e) => e.responseEnd <= end)
+      const kb = (n: number) => Math.round((n / 1024) * 10) / 10
+      return {
+        shownKb: kb(shown?.encodedBodySize ?? 0),
+        type:
+          (shown as (PerformanceResourceTiming & { contentType?: string }) | undefined)?.contentType ?? '',
+        allKb: kb(early.reduce((sum, e) => sum + e.encodedBodySize, 0)),
+        count: early.length,
+      }
+    },
+    [selector, until] as const,
+  )
+}
+
+/** Figures of picture weights, with the types the pictures came as. */
+function reportWeights(name: string, of: Array<{ shownKb: number; type: string }>): void {
+  const types = [...new Set(of.map((w) => w.type || 'unknown type'))].join(', ')
+  report({ name: `${name} (${types})`, value: stat(of.map((w) => w.shownKb)), unit: ' KB', goal: 'reported' })
+}
+
 import type { AreaBench, Figure } from './lib'
 import { writeReadme, type Results } from './readme'
 
@@ -95,6 +132,7 @@ try {
     const blank: number[] = []
     const skip: number[] = []
     const splash: number[] = []
+    const splashWeight: Array<{ shownKb: number; type: string }> = []
     for (let i = 0; i < RUNS; i++) {
       await reset(svc)
       // The blank page and the start page in the same run, so the ratios compare like with like.
@@ -119,6 +157,7 @@ try {
       )
       skip.push(skipAt)
       splash.push(splashAt)
+      splashWeight.push(await pictureWeights(p.page, '.guide__image', splashAt))
       const early = await p.page.evaluate(
         (until) =>
           performance
@@ -163,6 +202,7 @@ try {
     })
     report({ name: 'start page: skip control painted', value: stat(skip), unit: ' ms', goal: 'reported' })
     report({ name: 'start page: splash picture painted', value: stat(splash), unit: ' ms', goal: 'reported' })
+    reportWeights('start page: splash picture weight', splashWeight)
     const ratio = stat(shown.map((s, i) => s / blank[i]))
     report({
       name: 'start page (skip + splash) / blank page',
@@ -177,6 +217,9 @@ try {
     lapStart = performance.now()
     const goods: number[] = []
     const cls: number[] = []
+    const firstWeight: Array<{ shownKb: number; type: string }> = []
+    const allWeight: number[] = []
+    const allCount: number[] = []
     for (let i = 0; i < RUNS; i++) {
       await reset(svc)
       const p = await phone(browser)
@@ -190,6 +233,10 @@ try {
       const picture = Math.min(...paints.filter((e) => e.id === 'goods-picture').map((e) => e.at))
       const titles = Math.max(...paints.filter((e) => e.id === 'goods-title').map((e) => e.at))
       goods.push(Math.max(picture, titles) / 1000)
+      const weights = await pictureWeights(p.page, '.discount__image', Math.max(picture, titles))
+      firstWeight.push(weights)
+      allWeight.push(weights.allKb)
+      allCount.push(weights.count)
       await p.page.waitForTimeout(1000)
       cls.push(
         await p.page.evaluate(
@@ -216,6 +263,14 @@ try {
       goal: '<= 2.0 s',
       meets: stat(goods).median <= 2,
     })
+    reportWeights('home page: first goods picture weight', firstWeight)
+    report({
+      name: 'home page: pictures fetched until then',
+      value: stat(allWeight),
+      unit: ' KB',
+      goal: 'reported',
+    })
+    report({ name: 'home page: pictures fetched until then, count', value: stat(allCount), goal: 'reported' })
     report({
       name: 'home page layout shift',
       value: stat(cls),

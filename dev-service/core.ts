@@ -118,3 +118,17 @@ export function num(value: string | undefined, fallback = 0): number {
   const n = Number(value)
   return Number.isFinite(n) && value !== undefined && value !== '' ? n : fallback
 }
+
+/**
+ * A test route's edit of a seeded record: the named text fields of `body` replace the record's,
+ * so a test sets up the markup or entities it needs rather than the demo's seed carrying them.
+ */
+export function setTexts<T extends object>(
+  record: T | undefined,
+  body: Record<string, unknown>,
+  keys: ReadonlyArray<keyof T & string>,
+): { ok: boolean } {
+  if (!record) return { ok: false }
+  for (const k of keys) if (typeof body[k] === 'string') (record as Record<string, unknown>)[k] = body[k]
+  return { ok: true }
+}

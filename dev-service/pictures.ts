@@ -1,7 +1,10 @@
 // The pictures the service hosts: the seed's pictures under /assets/pic/ (goods, brands, banners,
 // splash screens, shops, avatars), drawn from their names, and the fixed pictures under
-// /assets/wechat/static/. Each is drawn once and kept; requests are answered from the cache.
-import type { ServerResponse } from 'node:http'
+// /assets/wechat/static/. They are sent as a shop's image service sends them: at the size the
+// address asks for (`?w=&h=`, the seed naming a list's tile or a detail's large picture), and a
+// photo asked for as a JPEG comes as AVIF or WebP when the browser's Accept names one. Each
+// rendition is drawn once and kept; requests are answered from the cache.
+import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { State } from './core'
 import { notFound } from './reply'
 import { hashOf } from './art/kit'
@@ -24,6 +27,7 @@ import { brandSvg, shopLogoSvg } from './art/type'
 import { emptySvg, iconSvg, type IconLook } from './art/icons'
 import { PictureCache, render, type Format } from './art/render'
 import { mall, type MallBrand, type MallData, type MallGoods } from './data/mall'
+import { findOrder } from './data/orders'
 import { USED_CATEGORIES, findUsedGoods } from './data/usedGoods'
 
 /** What a picture shows; `draw` makes its SVG at a size. */
@@ -218,6 +222,19 @@ export function seedPicture(name: string, state: State): Spec {
     const s = mallGoodsSpec(data, Number(m[1]), 2, name)
     if (s) return s
   }
+  // A refund's evidence: the order's goods, from closer and from its other side.
+  if (data && (m = /^refund-(\d+)-(\d+)$/.exec(name))) {
+    const order = findOrder(state, Number(m[1]))
+    const view = Number(m[2]) === 1 ? 1 : 2
+    if (order?.kind === 'used') return usedGoodsSpec(state, order.goods_id, view, name)
+    const s = order && mallGoodsSpec(data, order.goods_list[0]?.goods_id ?? 0, view, name)
+    if (s) return s
+  }
+  // A piece named by what it is, for pictures of no record of their own (a post's collection).
+  if ((m = /^piece-([a-zA-Z]+)-(\d+)$/.exec(name)) && m[1] in SUBJECTS)
+    return product(name, { subject: m[1] as Subject, seed: Number(m[2]), view: Number(m[2]) % 3 })
+  // The cover of an item published without pictures: the service's "no picture" art.
+  if (name === 'used-none') return { ...empty('image-duotone'), w: 400, h: 400 }
   if ((m = /^used-(\d+)(?:-(\d+))?$/.exec(name)))
     return usedGoodsSpec(state, Number(m[1]), Number(m[2] ?? 1) - 1, name)
   if (data && (m = /^cat-(\d+)(?:-(\d+))?$/.exec(name))) {
@@ -269,8 +286,33 @@ export function seedPicture(name: string, state: State): Spec {
 function formatOf(ext: string, photo: boolean): Format {
   if (ext === 'png') return 'png'
   if (ext === 'webp') return 'webp'
+  if (ext === 'avif') return 'avif'
   if (ext === 'jpg' || ext === 'jpeg') return 'jpeg'
   return photo ? 'jpeg' : 'png'
+}
+
+/** The types an Accept header names (with a weight above 0), lower-cased. */
+function acceptedTypes(accept: string): Set<string> {
+  const types = new Set<string>()
+  for (const part of accept.split(',')) {
+    const [type, ...params] = part.trim().toLowerCase().split(';')
+    const q = params.map((p) => /^\s*q\s*=\s*([\d.]+)\s*$/.exec(p)).find((m) => m)
+    if (type && (!q || Number(q[1]) > 0)) types.add(type.trim())
+  }
+  return types
+}
+
+/**
+ * What a picture asked for in `format` is sent as: a JPEG comes as AVIF when the browser's Accept
+ * names it, else as WebP when it names that, as an image service picks; PNG art (icons, marks on
+ * a clear ground) and a format the address names outright are sent as asked.
+ */
+export function negotiatedFormat(format: Format, accept: string | undefined): Format {
+  if (format !== 'jpeg' || !accept) return format
+  const types = acceptedTypes(accept)
+  if (types.has('image/avif')) return 'avif'
+  if (types.has('image/webp')) return 'webp'
+  return format
 }
 
 function size(value: string | null, fallback: number): number {
@@ -283,7 +325,7 @@ export function isPicturePath(pathname: string): boolean {
 }
 
 export interface Pictures {
-  serve(res: ServerResponse, url: URL): Promise<void>
+  serve(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void>
 }
 
 export function createPictures(state: () => State): Pictures {
@@ -302,32 +344,47 @@ export function createPictures(state: () => State): Pictures {
     return { spec, format: formatOf(ext, spec.photo), w, h }
   }
 
-  function picture(url: URL) {
+  function picture(url: URL, accept: string | undefined) {
     const found = lookup(url)
     if (!found) return null
-    const { spec, format, w, h } = found
+    const { spec, w, h } = found
+    const format = negotiatedFormat(found.format, accept)
     const grain = spec.photo && format !== 'png'
-    return cache.get(`${spec.key}|${w}x${h}|${format}`, () =>
-      render(spec.draw(w, h), format, { grain, seed: hashOf(spec.key) }),
-    )
+    return {
+      negotiated: found.format === 'jpeg',
+      drawing: cache.get(`${spec.key}|${w}x${h}|${format}`, () =>
+        render(spec.draw(w, h), format, { grain, seed: hashOf(spec.key) }),
+      ),
+    }
   }
 
   return {
-    async serve(res, url) {
-      let drawing
+    async serve(req, res, url) {
+      let found
       try {
-        drawing = picture(url)
+        found = picture(url, req.headers.accept)
       } catch {
-        drawing = null
+        found = null
       }
-      if (!drawing) return notFound(res)
-      const { type, data } = await drawing
-      // Drawn from the name alone, so a client may keep it; an hour suits a service that restarts.
-      res.writeHead(200, {
+      if (!found) return notFound(res)
+      const { type, data, etag } = await found.drawing
+      // Drawn from the name alone, so a client may keep it for a day and then ask again with its
+      // validator; a service that restarts draws the same bytes, so the validator still holds.
+      // A JPEG's address answers by the Accept header, so caches keep one copy per Accept.
+      const headers: Record<string, string | number> = {
         'content-type': type,
-        'content-length': data.length,
-        'cache-control': 'public, max-age=3600',
-      })
+        'cache-control': 'public, max-age=86400',
+        etag,
+      }
+      if (found.negotiated) headers.vary = 'Accept'
+      const known = String(req.headers['if-none-match'] ?? '')
+        .split(',')
+        .map((t) => t.trim().replace(/^W\//, ''))
+      if (known.includes(etag)) {
+        res.writeHead(304, headers)
+        return void res.end()
+      }
+      res.writeHead(200, { ...headers, 'content-length': data.length })
       res.end(data)
     },
   }

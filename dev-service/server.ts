@@ -88,7 +88,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     const run = async () => {
       if (p.startsWith('/api/')) return dispatch.handle(req, res, url)
       if (testMode && p.startsWith('/__test/')) return tests.handle(req, res, url)
-      if (isPicturePath(p)) return pictures.serve(res, url)
+      if (isPicturePath(p)) return pictures.serve(req, res, url)
       if (p.startsWith('/uploads/')) return uploads.serve(res, p)
       const file = hosted.get(p)
       if (file) return send(res, 200, file.body, file.type)

@@ -3,7 +3,7 @@
 import { writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { emptySvg, iconSvg, type IconLook } from '../dev-service/art/icons'
+import { emptySvg, entrySvg, iconSvg, type IconLook } from '../dev-service/art/icons'
 
 const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'static')
 
@@ -45,10 +45,18 @@ const empties: Array<[file: string, icon: string, w: number, h: number]> = [
   ['my/minion.svg', 'coins-duotone', 200, 200],
 ]
 
+// The recycle tab's ways into selling: publishing an item, and selling it to the shop.
+const entries: Array<[file: string, icon: string, badge: string, w: number, h: number]> = [
+  ['recycle/publish.svg', 'handbag-duotone', 'tag-fill', 120, 120],
+  ['recycle/sell.svg', 'hand-coins-duotone', 'recycle-bold', 120, 120],
+]
+
 // Whole numbers to two places keep the files small.
 const tidy = (svg: string) => svg.replace(/(\d+\.\d{2})\d+/g, '$1')
 
 for (const [file, icon, w, h, look] of icons)
   writeFileSync(join(out, file), tidy(iconSvg(icon, w, h, look)) + '\n')
 for (const [file, icon, w, h] of empties) writeFileSync(join(out, file), tidy(emptySvg(icon, w, h)) + '\n')
-console.log(`drew ${icons.length + empties.length} pictures into src/static/`)
+for (const [file, icon, badge, w, h] of entries)
+  writeFileSync(join(out, file), tidy(entrySvg(icon, badge, w, h)) + '\n')
+console.log(`drew ${icons.length + empties.length + entries.length} pictures into src/static/`)

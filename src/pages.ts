@@ -1,6 +1,7 @@
 // The page registry: every route of the app with its bar title and style.
 // A route whose page file does not exist yet opens a placeholder showing its title.
 import type { Component } from 'vue'
+import { lazy, type Lazy } from './shell/lazy'
 
 export interface PageRecord {
   path: string
@@ -106,7 +107,19 @@ export type RoutePath = (typeof pageList)[number]['path']
 
 const pageFiles = import.meta.glob<{ default: Component }>('./pages/**/*.vue')
 
-/** The lazy import of a registered page, or undefined while the page has no file of its own. */
-export function pageLoader(path: string): (() => Promise<{ default: Component }>) | undefined {
-  return pageFiles['./' + path + '.vue']
+const pageModules = new Map<string, Lazy<{ default: Component }>>()
+
+/**
+ * The lazy import of a registered page, or undefined while the page has no file of its own. One
+ * per page, shared by the stack and what fetches pages ahead; a failed fetch is tried again at the
+ * next open.
+ */
+export function pageLoader(path: string): Lazy<{ default: Component }> | undefined {
+  let page = pageModules.get(path)
+  if (!page) {
+    const file = pageFiles['./' + path + '.vue']
+    if (!file) return undefined
+    pageModules.set(path, (page = lazy(file)))
+  }
+  return page
 }

@@ -73,3 +73,24 @@ export function emptySvg(name: string, w: number, h: number): string {
 <g transform="translate(${w / 2 - m * 0.3} ${h / 2 - m * 0.12}) scale(${(g * 0.6).toFixed(4)})">${paint(glint.body, { color: '#f3d9b1' })}</g>
 </svg>`
 }
+
+/**
+ * An entry's picture: a large duotone icon on a soft disc with a small badge icon at its foot, in
+ * the shop's ink and gold (the recycle tab's ways into selling).
+ */
+export function entrySvg(main: string, badge: string, w: number, h: number): string {
+  const i = icon(main)
+  const b = icon(badge)
+  const m = Math.min(w, h)
+  const s = (m * 0.56) / Math.max(i.width, i.height)
+  const r = m * 0.19
+  const bs = (r * 1.15) / Math.max(b.width, b.height)
+  const bx = w / 2 + m * 0.25
+  const by = h / 2 + m * 0.22
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
+<circle cx="${w / 2}" cy="${h / 2}" r="${m * 0.44}" fill="#ffffff" opacity=".55"/>
+<g transform="translate(${((w - i.width * s) / 2).toFixed(2)} ${((h - i.height * s) / 2 - m * 0.02).toFixed(2)}) scale(${s.toFixed(4)})">${paint(i.body, { color: '#3a3028', accent: '#f6e3c8' })}</g>
+<circle cx="${bx}" cy="${by}" r="${r}" fill="#b07a36" stroke="#ffffff" stroke-width="${(m * 0.025).toFixed(2)}"/>
+<g transform="translate(${(bx - (b.width * bs) / 2).toFixed(2)} ${(by - (b.height * bs) / 2).toFixed(2)}) scale(${bs.toFixed(4)})">${paint(b.body, { color: '#ffffff' })}</g>
+</svg>`
+}

@@ -467,6 +467,27 @@ ${[86, 514].map((x) => `<circle cx="${x}" cy="262" r="7" fill="url(#${id}m)"/>`)
   foot: 220,
 })
 
+/** Optical glasses: thin metal rims round clear lenses, the temples folded behind. */
+const eyeglasses: Draw = (id, k) => ({
+  defs: metalShade(id + 'm', k.metal, 0) + radial(id + 'l', '#ffffff', '#dfe6ea', 0.35, 0.3, 0.9),
+  // Lying on the floor, folded: drawn lower than the sunglasses, which stand on their temples.
+  body: `<g transform="translate(0 130)">
+<path d="M108 296 L150 352 L450 352 L492 296" fill="none" stroke="url(#${id}m)" stroke-width="7" opacity=".6"/>
+${[192, 408]
+  .map(
+    (
+      x,
+    ) => `<ellipse cx="${x}" cy="300" rx="92" ry="82" fill="url(#${id}l)" opacity=".55" stroke="url(#${id}m)" stroke-width="9"/>
+<path d="M${x - 58} 264 Q${x - 30} 240 ${x + 4} 244" stroke="#fff" stroke-width="7" opacity=".7" fill="none" stroke-linecap="round"/>
+<path d="M${x + 26} 350 Q${x + 50} 340 ${x + 62} 318" stroke="#fff" stroke-width="5" opacity=".45" fill="none" stroke-linecap="round"/>`,
+  )
+  .join('')}
+<path d="M284 282 Q300 262 316 282" fill="none" stroke="url(#${id}m)" stroke-width="8"/>
+${[100, 500].map((x) => `<circle cx="${x}" cy="272" r="8" fill="url(#${id}m)"/>`).join('')}
+${[262, 338].map((x) => `<ellipse cx="${x}" cy="318" rx="7" ry="10" fill="#f2f2f0" opacity=".8"/>`).join('')}</g>`,
+  foot: 200,
+})
+
 const belt: Draw = (id, k) => ({
   defs: topShade(id + 'b', k.main, 0.3) + metalShade(id + 'm', k.metal, 35),
   body: `
@@ -516,6 +537,7 @@ export const SUBJECTS = {
   boot,
   loafer,
   sunglasses,
+  eyeglasses,
   belt,
   hat,
 } satisfies Record<string, Draw>

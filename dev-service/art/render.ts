@@ -1,16 +1,25 @@
-// Drawn SVG turned into the files a picture service sends: JPEG for photos, PNG for icons. A fine
-// grain goes over photos, as a camera leaves it; it also gives them a photo's weight.
+// Drawn SVG turned into the files a picture service sends: JPEG for photos, PNG for icons, and
+// AVIF or WebP in place of a JPEG for a browser that names them. A fine grain goes over photos, as
+// a camera leaves it; it also gives them a photo's weight.
+import { createHash } from 'node:crypto'
 import sharp from 'sharp'
 import { rngOf } from './kit'
 
-export type Format = 'jpeg' | 'png' | 'webp'
+export type Format = 'jpeg' | 'png' | 'webp' | 'avif'
 
 export interface Rendered {
   type: string
   data: Buffer
+  /** A strong validator of `data`, quoted as the ETag header wants it. */
+  etag: string
 }
 
-const TYPES: Record<Format, string> = { jpeg: 'image/jpeg', png: 'image/png', webp: 'image/webp' }
+const TYPES: Record<Format, string> = {
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  webp: 'image/webp',
+  avif: 'image/avif',
+}
 
 /** Fine luminance noise added to the pixels, seeded so a picture is the same at every start. */
 function addGrain(px: Buffer, channels: number, seed: number): void {
@@ -38,13 +47,20 @@ export async function render(
     addGrain(data, info.channels, options.seed ?? 1)
     img = sharp(data, { raw: { width: info.width, height: info.height, channels: info.channels } })
   }
+  // The qualities a shop's image service sends at: a JPEG as the seed's pictures always were;
+  // AVIF and WebP at the settings that look the same as it at a phone's size. AVIF's effort is
+  // kept low so a rendition is made in tens of milliseconds, not hundreds.
   const out =
     format === 'jpeg'
       ? img.flatten({ background: '#ffffff' }).jpeg({ quality: 84 })
-      : format === 'webp'
-        ? img.webp({ quality: 82 })
-        : img.png({ compressionLevel: 9, palette: true, quality: 90 })
-  return { type: TYPES[format], data: await out.toBuffer() }
+      : format === 'avif'
+        ? img.avif({ quality: 52, effort: 2 })
+        : format === 'webp'
+          ? img.webp({ quality: 78 })
+          : img.png({ compressionLevel: 9, palette: true, quality: 90 })
+  const data = await out.toBuffer()
+  const etag = '"' + createHash('sha1').update(data).digest('base64url').slice(0, 22) + '"'
+  return { type: TYPES[format], data, etag }
 }
 
 /**

@@ -2,7 +2,7 @@
 // and their messages, with what each member has read. The chat operations, the socket and the test
 // controls all work on it.
 import { now, type State, type User } from '../core'
-import { abs, pic } from './mall'
+import { abs, pic, tileOf } from './mall'
 import { findUsedGoods } from './usedGoods'
 
 export type MessageKind = 'text' | 'image' | 'goods'
@@ -16,6 +16,8 @@ export interface StoredMessage {
   createtime: number
   /** Read by the member who did not send it. */
   read: boolean
+  /** The sender's own id of the frame that brought it, shown in the history so the app can match it. */
+  client_msg_id?: string
 }
 
 export interface ChatRecord {
@@ -68,6 +70,7 @@ export function addMessage(
   type: MessageKind,
   content: string,
   at = now(),
+  clientMsgId = '',
 ): StoredMessage {
   const store = chatStore(state)
   const m: StoredMessage = {
@@ -77,6 +80,7 @@ export function addMessage(
     content,
     createtime: at,
     read: false,
+    ...(clientMsgId ? { client_msg_id: clientMsgId } : {}),
   }
   chat.messages.push(m)
   return m
@@ -135,14 +139,31 @@ export function messageView(state: State, root: string, chat: ChatRecord, m: Sto
       ? {
           goods_info: {
             id: goods.id,
-            image: goods.images[0] ? abs(root, goods.images[0]) : '',
+            image: goods.images[0] ? abs(root, tileOf(goods.images[0])) : '',
             title: goods.title,
             price: Number(goods.price),
           },
         }
       : {}),
     createtime: m.createtime,
+    ...(m.client_msg_id ? { client_msg_id: m.client_msg_id } : {}),
   }
+}
+
+/**
+ * The message a sender's frame already brought: a frame sent again (the app retries a text whose
+ * answer the socket lost) is taken once.
+ */
+export function sentBefore(
+  chat: ChatRecord,
+  from: number,
+  clientMsgId: string,
+  content: string,
+): StoredMessage | undefined {
+  if (!clientMsgId) return undefined
+  return chat.messages.find(
+    (m) => m.client_msg_id === clientMsgId && m.from_id === from && m.content === content,
+  )
 }
 
 export function senderOf(state: State, id: number): { nickname: string; avatar: string } {

@@ -67,11 +67,31 @@ export const CONDITION_TEXT: Record<number, string> = {
 }
 
 /**
+ * The renditions the picture service makes of a seed picture, as a shop's image service does: a
+ * list record (a grid tile, a row's thumbnail, a cart line) names the tile, which covers a two-column
+ * grid's tile on a phone of twice the CSS pixels; a detail's gallery names the large one.
+ */
+export const RENDITION = { tile: 400, large: 750 } as const
+
+/**
  * A root-relative seed picture, drawn by the service from its name (see pictures.ts); handlers put
  * the request's root in front for absolute fields.
  */
-export function pic(name: string, w = 750, h = w): string {
+export function pic(name: string, w: number = RENDITION.large, h = w): string {
   return `/assets/pic/${name}.jpg?w=${w}&h=${h}`
+}
+
+/**
+ * The tile rendition of a seed picture's address, for a list record: the same picture at the tile's
+ * width, its height in proportion. Other addresses (uploads, absent pictures) are left as they are.
+ */
+export function tileOf(path: string): string {
+  const m = /^(\/assets\/pic\/[^?]+)\?w=(\d+)&h=(\d+)$/.exec(path)
+  if (!m) return path
+  const w = Number(m[2])
+  const h = Number(m[3])
+  if (w <= RENDITION.tile) return path
+  return `${m[1]}?w=${RENDITION.tile}&h=${Math.round((h * RENDITION.tile) / w)}`
 }
 
 function rng(seed: number): () => number {
@@ -170,11 +190,11 @@ export function buildMall(goodsCount = 320): MallData {
   const categories: MallCategory[] = TOPS.map(([name, kids], i) => ({
     id: i + 1,
     name,
-    image: pic('cat-' + (i + 1)),
+    image: pic('cat-' + (i + 1), RENDITION.tile),
     children: kids.map((k, j) => ({
       id: (i + 1) * 100 + j + 1,
       name: k,
-      image: pic(`cat-${i + 1}-${j + 1}`),
+      image: pic(`cat-${i + 1}-${j + 1}`, RENDITION.tile),
     })),
   }))
   const brands: MallBrand[] = BRANDS.map(([name, cn], i) => ({
@@ -216,7 +236,8 @@ export function buildMall(goodsCount = 320): MallData {
       subtitle: `${brand.name_cn} · ${CONDITION_TEXT[condition]}成色 · 专业鉴定 · 附鉴定证书`,
       price: price.toFixed(2),
       original_price: original.toFixed(2),
-      cover_image: pic('goods-' + id),
+      // The cover is what lists show, the tile; the gallery's pictures are the detail's, large.
+      cover_image: pic('goods-' + id, RENDITION.tile),
       images: [pic('goods-' + id), pic(`goods-${id}-b`), pic(`goods-${id}-c`)],
       category_id: child.id,
       top_category_id: top.id,
@@ -231,7 +252,7 @@ export function buildMall(goodsCount = 320): MallData {
       views: Math.floor(rand() * 5000),
       createtime: now - i * 3600,
       store_id: 1 + (i % 3),
-      description: `<p>${title}。${finish.name}，${CONDITION_TEXT[condition]}成色，由平台鉴定师逐件查验。</p><p><img src="${pic('desc-' + id, 750, 500)}"></p><p>支持专业鉴定，七天无理由退换。</p>`,
+      description: `<p>${title}。${finish.name}，${CONDITION_TEXT[condition]}成色，由平台鉴定师逐件查验。</p><p><img src="${pic('desc-' + id, 750, 500)}"></p><p>每件商品附平台鉴定证书，支持到店验货。</p>`,
       goods_info: [
         { label: '品牌', value: brand.name },
         { label: '成色', value: CONDITION_TEXT[condition] },
@@ -245,10 +266,6 @@ export function buildMall(goodsCount = 320): MallData {
       recovery_estimate_price: Math.round(price * 0.7).toFixed(2),
     })
   }
-  // One description carries a hostile fragment: it must show as text and pictures only. Its
-  // picture fails to decode, so an error handler would run, without asking the service for it.
-  goods[1].description =
-    '<p>正品保证，附原装盒与防尘袋。</p><img src="data:image/png;base64,AAAA" onerror="window.__hacked=1"><script>window.__hacked=2</script><a href="javascript:window.__hacked=3">查看鉴定报告</a>'
   return { categories, brands, goods }
 }
 

@@ -6,7 +6,7 @@ import { fenOf, storedFen, yuanOf } from './amount'
 import { addBalanceFen } from './balance'
 import { giveCouponBack } from './coupons'
 import { abs, mall, pic } from './mall'
-import { findUsedGoods } from './usedGoods'
+import { SEED, findUsedGoods, type SeedItem } from './usedGoods'
 
 export const STATUS_TEXT: Record<number, string> = {
   0: '待付款',
@@ -197,13 +197,9 @@ function seedShopOrders(state: State, store: OrderStore): void {
   }
 }
 
-// The first four items of the second-hand store, so an order's title, price and picture agree.
-const USED_ITEMS = [
-  { title: '经典款链条单肩包 九成新', price: '3680.00', free: 0, fee: '12.00' },
-  { title: '自动机械腕表 盒证齐全', price: '12800.00', free: 1, fee: '0.00' },
-  { title: '珍珠项链 专柜购入', price: '1280.00', free: 3, fee: '0.00' },
-  { title: '羊绒围巾 仅试戴', price: '560.00', free: 0, fee: '12.00' },
-]
+// The first four items of the second-hand store (ids 5001 on), so an order's title, price, text
+// and picture agree with the item's.
+const USED_ITEMS = SEED.slice(0, 4)
 
 function usedOrder(
   store: OrderStore,
@@ -211,7 +207,7 @@ function usedOrder(
   seller: number,
   status: number,
   at: number,
-  item: (typeof USED_ITEMS)[number],
+  item: SeedItem,
   goodsId: number,
   buyerName: string,
 ): UsedOrder {
@@ -226,7 +222,7 @@ function usedOrder(
     goods_image: pic('used-' + goodsId, 400),
     goods: {
       cover_image: pic('used-' + goodsId, 400),
-      description: '个人闲置，成色如图，支持验货。',
+      description: item.desc,
       is_free_shipping: item.free,
       shipping_fee: item.fee,
     },

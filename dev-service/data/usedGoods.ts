@@ -2,7 +2,7 @@
 // the item detail, the home grid, the checkout and the user home page all read it.
 import { now, type State } from '../core'
 import { storedFen, yuanOf } from './amount'
-import { mall, pic } from './mall'
+import { mall, pic, RENDITION, tileOf } from './mall'
 
 export const USED_CATEGORIES = [
   { id: 1, name: '箱包' },
@@ -52,25 +52,126 @@ export interface UsedGoods {
   liked_by: number[]
 }
 
-const SEED = [
-  { title: '经典款链条单肩包 九成新', price: '3680.00', cat: 1, cond: 2, free: 0, fee: '12.00', brand: 1 },
-  { title: '自动机械腕表 &#%限量款 盒证齐全', price: '12800.00', cat: 2, cond: 2, free: 1, fee: '0.00', brand: 2 },
-  { title: '珍珠项链 专柜购入', price: '1280.00', cat: 3, cond: 1, free: 3, fee: '0.00', brand: 4 },
-  { title: '羊绒围巾 仅试戴', price: '560.00', cat: 0, cond: 1, free: 0, fee: '12.00', brand: 3 },
-  { title: '经典乐福鞋 37码', price: '980.00', cat: 5, cond: 3, free: 1, fee: '0.00', brand: 5 },
-  { title: '复古墨镜 附原盒', price: '760.00', cat: 4, cond: 2, free: 0, fee: '10.00', brand: 6 },
-  { title: '托特包 大号 通勤款', price: '2450.00', cat: 90, cond: 3, free: 1, fee: '0.00', brand: 7 },
-  { title: '钻石耳钉 证书齐全', price: '5200.00', cat: 3, cond: 1, free: 0, fee: '15.00', brand: 8 },
-  { title: '手工缝线钱包', price: '880.00', cat: 1, cond: 4, free: 1, fee: '0.00', brand: 10 },
-  { title: '男士石英表 日常佩戴', price: '1960.00', cat: 2, cond: 3, free: 3, fee: '0.00', brand: 9 },
+/** A seeded item: its texts, price, delivery, category, brand and condition. */
+export interface SeedItem {
+  title: string
+  price: string
+  cat: number
+  cond: number
+  free: number
+  fee: string
+  brand: number
+  /** What the seller writes about it. */
+  desc: string
+}
+
+export const SEED: readonly SeedItem[] = [
+  {
+    title: '经典款链条单肩包 九成新',
+    price: '3680.00',
+    cat: 1,
+    cond: 2,
+    free: 0,
+    fee: '12.00',
+    brand: 1,
+    desc: '2022年专柜购入，小羊皮配金色链条，背过十来次，四角无磨损，五金无划痕。附防尘袋和购买小票。',
+  },
+  {
+    title: '自动机械腕表 盒证齐全',
+    price: '12800.00',
+    cat: 2,
+    cond: 2,
+    free: 1,
+    fee: '0.00',
+    brand: 2,
+    desc: '40mm表径，自动上链，走时精准，去年做过保养。表盒、保卡、说明书齐全，表带为原装。',
+  },
+  {
+    title: '珍珠项链 专柜购入',
+    price: '1280.00',
+    cat: 3,
+    cond: 1,
+    free: 3,
+    fee: '0.00',
+    brand: 4,
+    desc: '7-8mm淡水珍珠，光泽好，几乎无瑕疵。只在婚礼上戴过一次，附原装首饰盒。',
+  },
+  {
+    title: '羊绒围巾 仅试戴',
+    price: '560.00',
+    cat: 4,
+    cond: 1,
+    free: 0,
+    fee: '12.00',
+    brand: 3,
+    desc: '100%羊绒，墨绿格纹，180×30cm。买来只试戴过，吊牌还在，无起球。',
+  },
+  {
+    title: '经典乐福鞋 37码',
+    price: '980.00',
+    cat: 5,
+    cond: 3,
+    free: 1,
+    fee: '0.00',
+    brand: 5,
+    desc: '37码，小牛皮马衔扣款，穿过一季，鞋底有正常磨损，鞋面已做护理。',
+  },
+  {
+    title: '复古墨镜 附原盒',
+    price: '760.00',
+    cat: 4,
+    cond: 2,
+    free: 0,
+    fee: '10.00',
+    brand: 6,
+    desc: '板材镜框，偏光镜片，镜腿无松动。附原装眼镜盒和擦镜布。',
+  },
+  {
+    title: '托特包 大号 通勤款',
+    price: '2450.00',
+    cat: 90,
+    cond: 3,
+    free: 1,
+    fee: '0.00',
+    brand: 7,
+    desc: '容量大，可放13寸电脑，通勤两年，提手有轻微使用痕迹，内里干净。',
+  },
+  {
+    title: '钻石耳钉 证书齐全',
+    price: '5200.00',
+    cat: 3,
+    cond: 1,
+    free: 0,
+    fee: '15.00',
+    brand: 8,
+    desc: '18K白金，单颗30分，净度VS，附鉴定证书和发票，全新未佩戴。',
+  },
+  {
+    title: '手工缝线钱包',
+    price: '880.00',
+    cat: 1,
+    cond: 4,
+    free: 1,
+    fee: '0.00',
+    brand: 10,
+    desc: '植鞣牛皮手工缝线，用了三年，皮面已养出光泽，边角有使用痕迹，介意慎拍。',
+  },
+  {
+    title: '男士石英表 日常佩戴',
+    price: '1960.00',
+    cat: 2,
+    cond: 3,
+    free: 3,
+    fee: '0.00',
+    brand: 9,
+    desc: '36mm钢带石英表，日常佩戴，表镜无划痕，表带有细微使用痕。刚换过电池，可同城面交。',
+  },
 ]
 
 /** Sellers of the seed items, in turn: the seller account and the demo user. */
 const SEED_SELLERS = [2, 2, 1, 2, 1]
-/** The last seed item is sold by the account without a picture. */
+/** The last seed item is sold by the account without a profile picture. */
 const LAST_SELLER = 3
-
-const DESCRIPTION = '个人闲置，成色如图，支持验货，非诚勿扰。'
 
 /** What a record code of `is_free_shipping` costs the buyer, and the text the checkout shows. */
 export function shippingFor(code: number, fee = '12.00'): { shipping_fee: string; shipping_text: string } {
@@ -78,17 +179,12 @@ export function shippingFor(code: number, fee = '12.00'): { shipping_fee: string
   return { shipping_fee: '0.00', shipping_text: code === 1 ? '包邮' : '自取' }
 }
 
-function seedItem(
-  id: number,
-  i: number,
-  t0: number,
-  s: { title: string; price: string; cat: number; cond: number; free: number; fee: string; brand: number },
-): UsedGoods {
+function seedItem(id: number, i: number, t0: number, s: SeedItem): UsedGoods {
   return {
     id,
     user_id: SEED_SELLERS[i % SEED_SELLERS.length],
     title: s.title,
-    description: DESCRIPTION,
+    description: s.desc,
     price: s.price,
     original_price: yuanOf(Math.round((storedFen(s.price) * 16) / 10)),
     is_free_shipping: s.free,
@@ -110,45 +206,122 @@ function seedItem(
 
 /**
  * Publications in every state a seller meets: the demo user's (one with nine pictures and a
- * video) and one of the seller account's still under review.
+ * video) and one of the seller account's still under review. Each is otherwise sold as the seed
+ * item `like` is (delivery and place).
  */
-const MORE: Array<{
-  title: string
-  price: string
-  user: number
-  audit: number
-  status?: 'normal' | 'hidden'
-  sold?: boolean
-  pictures?: number
-  video?: string
-}> = [
+const MORE: Array<
+  Pick<SeedItem, 'title' | 'price' | 'cat' | 'cond' | 'brand' | 'desc'> & {
+    user: number
+    audit: number
+    like: number
+    status?: 'normal' | 'hidden'
+    sold?: boolean
+    pictures?: number
+    video?: string
+  }
+> = [
   {
     title: '复古邮差包 全套配件',
     price: '4280.00',
+    cat: 1,
+    cond: 2,
+    brand: 1,
+    desc: '复古邮差包，牛皮材质，肩带可调。全套配件：防尘袋、肩带、购买凭证都在，视频里可以看细节。',
     user: 1,
     audit: 1,
+    like: 0,
     pictures: 9,
     video: '/assets/video/used-5011.mp4',
   },
-  { title: '丝巾礼盒 全新未拆', price: '690.00', user: 1, audit: 0 },
-  { title: '仿皮手袋 图片不符', price: '199.00', user: 1, audit: 2 },
-  { title: '来源不明的腕表', price: '8800.00', user: 1, audit: 4 },
-  { title: '编织手链 暂不出售', price: '320.00', user: 1, audit: 1, status: 'hidden' },
-  { title: '小号水桶包 已出', price: '2100.00', user: 1, audit: 1, sold: true },
-  { title: '金属框眼镜 资料补充中', price: '450.00', user: 1, audit: 3 },
-  { title: '马衔扣乐福鞋 审核中', price: '1680.00', user: 2, audit: 0 },
+  {
+    title: '丝巾礼盒 全新未拆',
+    price: '690.00',
+    cat: 4,
+    cond: 1,
+    brand: 6,
+    desc: '90×90cm真丝方巾，朋友送的礼盒，全新未拆封，包装完好。',
+    user: 1,
+    audit: 0,
+    like: 1,
+  },
+  {
+    title: '仿皮手袋 图片不符',
+    price: '199.00',
+    cat: 1,
+    cond: 3,
+    brand: 7,
+    desc: 'PU材质手提包，日常通勤用过半年。',
+    user: 1,
+    audit: 2,
+    like: 2,
+  },
+  {
+    title: '来源不明的腕表',
+    price: '8800.00',
+    cat: 2,
+    cond: 2,
+    brand: 9,
+    desc: '机械腕表一只，无盒无证。',
+    user: 1,
+    audit: 4,
+    like: 3,
+  },
+  {
+    title: '编织手链 暂不出售',
+    price: '320.00',
+    cat: 3,
+    cond: 2,
+    brand: 4,
+    desc: '手工编织手链，配银色小扣，周长16cm，暂时先下架，想好再卖。',
+    user: 1,
+    audit: 1,
+    like: 4,
+    status: 'hidden',
+  },
+  {
+    title: '小号水桶包 已出',
+    price: '2100.00',
+    cat: 1,
+    cond: 2,
+    brand: 5,
+    desc: '小号水桶包，抽绳开合，配可拆肩带，成色很好，已出。',
+    user: 1,
+    audit: 1,
+    like: 5,
+    sold: true,
+  },
+  {
+    title: '金属框眼镜 资料补充中',
+    price: '450.00',
+    cat: 4,
+    cond: 2,
+    brand: 11,
+    desc: '钛金属细框光学眼镜，镜片可换，附眼镜盒。购买凭证找到后补上。',
+    user: 1,
+    audit: 3,
+    like: 6,
+  },
+  {
+    title: '马衔扣乐福鞋 审核中',
+    price: '1680.00',
+    cat: 5,
+    cond: 2,
+    brand: 5,
+    desc: '36.5码，黑色小牛皮马衔扣乐福鞋，穿过三次，鞋底几乎无磨损，附鞋盒。',
+    user: 2,
+    audit: 0,
+    like: 7,
+  },
 ]
 
 function seedItems(state: State): UsedGoods[] {
   const t0 = now() - 10 * 86400
   const items = SEED.map((s, i) => seedItem(5001 + i, i, t0, s))
-  // The last item was published without pictures, by the seller without one.
-  items[SEED.length - 1].images = []
   items[SEED.length - 1].user_id = LAST_SELLER
   MORE.forEach((m, k) => {
     const i = SEED.length + k
     const id = 5001 + i
-    const item = seedItem(id, i, t0, { ...SEED[k % SEED.length], title: m.title, price: m.price })
+    const item = seedItem(id, i, t0, { ...SEED[m.like], ...m })
     item.user_id = m.user
     item.audit_status = m.audit
     item.status = m.status ?? 'normal'
@@ -188,6 +361,14 @@ export function usedGoodsStore(state: State): UsedGoodsStore {
 export function findUsedGoods(state: State, id: unknown): UsedGoods | undefined {
   const n = Number(id)
   return usedGoodsStore(state).items.find((g) => g.id === n)
+}
+
+/**
+ * An item's picture in a list record: the tile of its first picture, or the service's stand-in
+ * cover for an item published without pictures.
+ */
+export function coverOf(g: UsedGoods): string {
+  return g.images[0] ? tileOf(g.images[0]) : pic('used-none', RENDITION.tile)
 }
 
 /** Items anyone may see and buy: approved, on sale and not sold. */

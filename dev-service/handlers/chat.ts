@@ -15,6 +15,7 @@ import {
   otherMember,
   seedChats,
   senderOf,
+  sentBefore,
   serviceChatOf,
   type ChatRecord,
   type MessageKind,
@@ -26,6 +27,8 @@ import { TEXT_LIMITS, textRefusal } from '../texts'
 /** The token the app's customer-service chat sends for a visitor who has not logged in. */
 const GUEST_TOKEN = process.env.CHAT_GUEST_TOKEN ?? 'anon_ticket'
 const MAX_LIMIT = 10000
+/** A frame's own id is kept as sent, up to this length. */
+const MAX_CLIENT_ID = 64
 const AUTO_REPLY_MS = 1000
 const AUTO_REPLY = '您好，管家已收到您的消息，正在为您查询，请稍候。'
 
@@ -34,11 +37,24 @@ const serviceInfo = () => ({ id: AGENT.id, name: AGENT.nickname, status_text: AG
 /** The state in use: an answer scheduled before a reset must not reach the fresh one's sockets. */
 let live: State | null = null
 
-/** Tells every socket of the conversation's members that it changed. */
-function signal(api: ServiceApi, chat: ChatRecord): void {
+/**
+ * Tells every socket of the conversation's members that it changed; the socket whose frame brought
+ * the message also hears the frame's own id, its answer that the message was taken.
+ */
+function signal(
+  api: ServiceApi,
+  chat: ChatRecord,
+  sender?: { client: SocketClient; clientMsgId: string },
+): void {
   for (const client of api.socket.clients()) {
-    if (isMember(chat, client.userId)) client.send({ type: 'message', chat_id: chat.id })
+    if (!isMember(chat, client.userId)) continue
+    const taken = sender?.client === client && sender.clientMsgId ? { client_msg_id: sender.clientMsgId } : {}
+    client.send({ type: 'message', chat_id: chat.id, ...taken })
   }
+}
+
+function clientMsgIdOf(frame: Record<string, unknown>): string {
+  return typeof frame.client_msg_id === 'string' ? frame.client_msg_id.slice(0, MAX_CLIENT_ID) : ''
 }
 
 /** A message frame checked against its sender: the stored message's kind and content, or why not. */
@@ -67,6 +83,14 @@ function acceptMessage(
     default:
       return '不支持的消息类型'
   }
+}
+
+/** A refusal a test asked for, given once. */
+function takeRefusal(state: State): string | null {
+  const msg = state.chatRefusal
+  if (typeof msg !== 'string') return null
+  delete state.chatRefusal
+  return msg
 }
 
 export default function register(api: ServiceApi): void {
@@ -161,14 +185,24 @@ export default function register(api: ServiceApi): void {
         if (client.userId !== null) client.data.serviceChat = serviceChatOf(state, client.userId).id
         return
       case 'send_message': {
-        const accepted = acceptMessage(state, client, frame)
+        // A refusal names the frame it answers, as the answer that it was taken does.
+        const clientMsgId = clientMsgIdOf(frame)
+        const accepted = takeRefusal(state) ?? acceptMessage(state, client, frame)
         if (typeof accepted === 'string') {
-          client.send({ type: 'error', msg: accepted })
+          client.send({
+            type: 'error',
+            msg: accepted,
+            ...(clientMsgId ? { client_msg_id: clientMsgId } : {}),
+          })
           return
         }
         const { chat, type, content } = accepted
-        addMessage(state, chat, client.userId!, type, content)
-        signal(api, chat)
+        if (sentBefore(chat, client.userId!, clientMsgId, content)) {
+          client.send({ type: 'message', chat_id: chat.id, client_msg_id: clientMsgId })
+          return
+        }
+        addMessage(state, chat, client.userId!, type, content, now(), clientMsgId)
+        signal(api, chat, { client, clientMsgId })
         if (chat.service && state.chatAutoReply === true) {
           setTimeout(() => {
             if (live !== state) return
@@ -193,6 +227,12 @@ export default function register(api: ServiceApi): void {
     const m = addMessage(state, chat, otherMember(chat, to), type, content, now())
     signal(api, chat)
     return { ok: true, id: m.id, chat_id: chat.id }
+  })
+
+  // The next message frame is refused with `msg`, as a busy service would refuse it.
+  api.test('chat/refuse', (body, state) => {
+    state.chatRefusal = typeof body.msg === 'string' && body.msg ? body.msg : '系统繁忙'
+    return { ok: true }
   })
 
   // A restart as clients see it: every socket closes (1012) and none opens for `refuseMs`.

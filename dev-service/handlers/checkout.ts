@@ -9,7 +9,7 @@ import { cartOf } from '../data/cart'
 import { couponRefusal, namedCoupon, type UserCoupon } from '../data/coupons'
 import { findMallGoods, type MallGoods } from '../data/mall'
 import { addShopOrder, addUsedOrder, type ShopOrderLine } from '../data/orders'
-import { findUsedGoods, onSale } from '../data/usedGoods'
+import { coverOf, findUsedGoods, onSale } from '../data/usedGoods'
 import { TEXT_LIMITS, textRefusal } from '../texts'
 
 /** The shipping fee of goods that ship for one (record code 0), else nothing. */
@@ -164,9 +164,9 @@ export default function register(api: ServiceApi): void {
         goods_id: g.id,
         goods_title: g.title,
         goods_price: g.price,
-        goods_image: g.images[0] ?? '',
+        goods_image: coverOf(g),
         goods: {
-          cover_image: g.images[0] ?? '',
+          cover_image: coverOf(g),
           description: g.description,
           is_free_shipping: g.is_free_shipping,
           shipping_fee: g.shipping_fee,

@@ -2,7 +2,7 @@
 // publishing, the detail (each read counts a view), the own posts and another user's posts.
 import { fail, newId, now, ok, type ServiceApi, type State, type User } from '../core'
 import { listField } from '../form'
-import { abs, pic } from '../data/mall'
+import { abs, pic, tileOf } from '../data/mall'
 import { followedBy } from '../data/follows'
 import { pageOf } from '../data/orders'
 import { TEXT_LIMITS, textRefusal } from '../texts'
@@ -51,7 +51,7 @@ const SEED: Array<{
   user: number
   title: string
   content: string
-  /** Seed pictures of second-hand goods that fit the text. */
+  /** Seed pictures that fit the text: of second-hand goods, or of pieces named by what they are. */
   pictures: string[]
   location: string
   likers: number[]
@@ -83,8 +83,8 @@ const SEED: Array<{
   {
     user: 5,
     title: '收藏分享',
-    content: '<p>分享一下我的<b>老怀表</b>收藏，每一只都有故事。</p>',
-    pictures: ['used-5002-2', 'used-5010', 'used-5010-2', 'used-5014', 'used-5014-2', 'used-5002-3'],
+    content: '分享一下我的老怀表收藏，每一只都有故事。',
+    pictures: [1, 2, 3, 4, 5, 6].map((n) => 'piece-pocketWatch-' + (60 + n)),
     location: '',
     likers: [],
   },
@@ -258,15 +258,18 @@ function person(state: State, root: string, id: number) {
   return u ? { id: u.id, avatar: u.avatar ? abs(root, u.avatar) : '', nickname: u.nickname } : null
 }
 
-/** A post as the app reads it (`DynamicPost`): pictures host-relative, the author's picture absolute. */
-function postAnswer(state: State, root: string, p: Post, viewer: User | null) {
+/**
+ * A post as the app reads it (`DynamicPost`): pictures host-relative, the author's picture absolute.
+ * A feed's rows carry the tiles of the pictures, the post's own page the large ones.
+ */
+function postAnswer(state: State, root: string, p: Post, viewer: User | null, inList = false) {
   return {
     id: p.id,
     user: person(state, root, p.user_id),
     createtime: p.createtime,
     title: p.title,
     content: p.content,
-    images: [...p.images],
+    images: p.images.map((i) => (inList ? tileOf(i) : i)),
     video: p.video,
     location: p.location,
     likes: p.liked_by.length,
@@ -285,7 +288,7 @@ function listAnswer(
 ) {
   const rows = [...posts].sort(newestFirst)
   return ok({
-    list: pageOf(rows, fields).map((p) => postAnswer(state, root, p, viewer)),
+    list: pageOf(rows, fields).map((p) => postAnswer(state, root, p, viewer, true)),
     total: rows.length,
   })
 }

@@ -1,9 +1,9 @@
 // Following users: the toggle, the lists of followed users and of fans, and a user's goods on sale
 // as their home page shows them.
 import { fail, ok, type ServiceApi, type State, type User } from '../core'
-import { abs, pic } from '../data/mall'
+import { abs } from '../data/mall'
 import { fansOf, followedBy, toggleFollow } from '../data/follows'
-import { onSale, usedGoodsStore } from '../data/usedGoods'
+import { coverOf, onSale, usedGoodsStore } from '../data/usedGoods'
 import { pageOf } from '../data/orders'
 
 const userById = (state: State, id: unknown): User | undefined => {
@@ -57,8 +57,7 @@ export default function register(api: ServiceApi): void {
       .sort((a, b) => b.createtime - a.createtime || b.id - a.id)
       .map((g) => ({
         id: g.id,
-        // An item published without pictures gets the service's stand-in cover.
-        cover: g.images[0] ?? pic('used-none', 400, 400),
+        cover: coverOf(g),
         title: g.title,
         price: g.price,
         views: g.views,

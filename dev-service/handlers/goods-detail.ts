@@ -1,5 +1,5 @@
 // The mall goods detail: the record and favourites.
-import { fail, ok, type ServiceApi } from '../core'
+import { fail, ok, setTexts, type ServiceApi } from '../core'
 import { abs, brandInfo, collectsOf, findMallGoods, footprintsOf, mall } from '../data/mall'
 
 /** The stores the seed goods are held in (`store_id` 1 to 3). */
@@ -63,5 +63,9 @@ export default function register(api: ServiceApi): void {
       return ok({ is_collect: 1 }, '收藏成功')
     },
     { auth: true },
+  )
+
+  api.test('mall/edit', (body, state) =>
+    setTexts(findMallGoods(state, String(body.id ?? '')), body, ['title', 'description']),
   )
 }

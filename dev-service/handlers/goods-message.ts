@@ -1,7 +1,7 @@
 // The message boards of second-hand goods: messages with one level of replies, a reply addressed
 // to a user. Reading is open to everyone; writing and deleting need a login, deleting is the
 // author's alone.
-import { fail, newId, now, num, ok, type ServiceApi, type State, type User } from '../core'
+import { fail, newId, now, num, ok, setTexts, type ServiceApi, type State, type User } from '../core'
 import { abs } from '../data/mall'
 import { findUsedGoods } from '../data/usedGoods'
 import { TEXT_LIMITS, textRefusal } from '../texts'
@@ -76,7 +76,7 @@ function seedBoards(state: State): void {
       reply(DEMO, SELLER, '好的，今晚下单。', 1800),
     ]),
     message(5001, SELLER, '可小刀，诚心要的直接私聊。', 2400),
-    message(5001, NEIGHBOUR, '能同城面交验货吗？<b>急</b>', 3000, [
+    message(5001, NEIGHBOUR, '能同城面交验货吗？比较急，周末方便。', 3000, [
       reply(SELLER, NEIGHBOUR, '可以，地址在商品页。', 3600),
     ]),
     message(5002, DEMO, '表带是原装的吗？', 900),
@@ -212,5 +212,13 @@ export default function register(api: ServiceApi): void {
       return fail('留言不存在或已删除')
     },
     { auth: true },
+  )
+
+  api.test('goods-message/edit', (body, state) =>
+    setTexts(
+      boards(state).messages.find((m) => m.id === Number(body.id)),
+      body,
+      ['content'],
+    ),
   )
 }

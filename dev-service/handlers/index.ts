@@ -1,7 +1,7 @@
 // Start page and home page operations.
 import { ok, type ServiceApi, type State } from '../core'
 import { abs, brandInfo, mall, pic, shopGoods } from '../data/mall'
-import { onSale, usedGoodsStore } from '../data/usedGoods'
+import { coverOf, onSale, usedGoodsStore } from '../data/usedGoods'
 
 // Banner pictures are host-relative; `url` names a route of the app (empty: not a link).
 const BANNERS = [
@@ -28,8 +28,7 @@ function recommendGoods(state: State, root: string) {
       const nickname = seller?.nickname ?? ''
       return {
         id: g.id,
-        // An item published without pictures gets the service's stand-in cover.
-        cover: g.images[0] ?? pic('used-none', 400, 400),
+        cover: coverOf(g),
         title: g.title,
         price: g.price,
         views: g.views,

@@ -55,7 +55,7 @@ function demoRows(at: number): InquiryRecord[] {
     {
       goods_title: '羊绒混纺长款大衣，附原装防尘袋与购买凭证，成色近新，仅试穿一次',
       goodsSpec: '驼色 / M',
-      inquiry_price: '',
+      inquiry_price: '6800',
       createtime: at - 3 * DAY,
       status: 3,
       status_text: '已关闭',

@@ -6,6 +6,7 @@ import { listField } from '../form'
 import { TEXT_LIMITS, textRefusal } from '../texts'
 import {
   RECORD_SHIPPING,
+  coverOf,
   USED_CATEGORIES,
   findUsedGoods,
   inPublicationTab,
@@ -146,7 +147,7 @@ export default function register(api: ServiceApi): void {
         id: g.id,
         title: g.title,
         price: g.price,
-        cover: g.images[0] ?? '',
+        cover: coverOf(g),
         status: g.status,
         audit_status: g.audit_status,
         createtime: g.createtime,

@@ -1,7 +1,7 @@
 // The second-hand goods detail: one item of the used-goods store with its seller, category and
 // brand. Items off sale or under review are shown to their seller only. Each reading counts as a
 // view; the favourite mark is each user's own.
-import { fail, ok, type ServiceApi } from '../core'
+import { fail, ok, setTexts, type ServiceApi } from '../core'
 import { abs, mall } from '../data/mall'
 import { findUsedGoods, usedCategory } from '../data/usedGoods'
 
@@ -53,5 +53,9 @@ export default function register(api: ServiceApi): void {
       return at >= 0 ? ok({ is_liked: 0 }, '已取消收藏') : ok({ is_liked: 1 }, '收藏成功')
     },
     { auth: true },
+  )
+
+  api.test('used-goods/edit', (body, state) =>
+    setTexts(findUsedGoods(state, body.id), body, ['title', 'description']),
   )
 }

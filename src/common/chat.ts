@@ -33,6 +33,8 @@ export interface ChatMessage {
   type: string
   content: string
   goods_info: ChatGoodsInfo | null
+  /** The id the sender's frame gave it ("" when the service names none): a sent text finds its row by it. */
+  client_msg_id: string
 }
 
 export interface ChatSession {
@@ -74,6 +76,7 @@ export function readChatMessage(v: unknown, readSender: (v: unknown) => ChatUser
     type: asText(m.type),
     content: asText(m.content),
     goods_info: readGoodsInfo(m.goods_info),
+    client_msg_id: asText(m.client_msg_id),
   }
 }
 

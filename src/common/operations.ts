@@ -2,6 +2,7 @@
 // the answer's `data` where an operation has one. Names and paths are the service's vocabulary.
 // The readers of the start page's and the tab pages' answers come with the table; the others are
 // fetched with their area's code on the first call that needs them, beside its request.
+import { lazy } from '../shell'
 import type { ApiResponse } from './http'
 import { readBrandDetail, readBrandIndex, readBrandList } from './brand'
 import {
@@ -24,21 +25,21 @@ import {
 } from './storefront'
 import { readCustomerServiceSwitch, readPaymentSwitch } from './switches'
 
-const account = () => import('./account')
-const cart = () => import('./cart')
-const chat = () => import('./chat')
-const community = () => import('./community')
-const complaints = () => import('./complaints')
-const goodsMessage = () => import('./goodsMessage')
-const inquiry = () => import('./inquiry')
-const orderCreate = () => import('./orderCreate')
-const orders = () => import('./orders')
-const payment = () => import('./payment')
-const publications = () => import('./publications')
-const shopGoodsDetail = () => import('./shopGoodsDetail')
-const stores = () => import('./stores')
-const usedGoods = () => import('./usedGoods')
-const wallet = () => import('./wallet')
+const account = lazy(() => import('./account'))
+const cart = lazy(() => import('./cart'))
+const chat = lazy(() => import('./chat'))
+const community = lazy(() => import('./community'))
+const complaints = lazy(() => import('./complaints'))
+const goodsMessage = lazy(() => import('./goodsMessage'))
+const inquiry = lazy(() => import('./inquiry'))
+const orderCreate = lazy(() => import('./orderCreate'))
+const orders = lazy(() => import('./orders'))
+const payment = lazy(() => import('./payment'))
+const publications = lazy(() => import('./publications'))
+const shopGoodsDetail = lazy(() => import('./shopGoodsDetail'))
+const stores = lazy(() => import('./stores'))
+const usedGoods = lazy(() => import('./usedGoods'))
+const wallet = lazy(() => import('./wallet'))
 
 /** How an operation treats its argument: sent as the request data, not taken, or taken and dropped. */
 export type DataRule = 'arg' | 'none' | 'dropped'
@@ -206,24 +207,14 @@ export type AnswerData<K extends OperationName> = (typeof operations)[K] extends
   ? ReadBy<R>
   : unknown
 
-const loaded = new Map<OperationName, Promise<Reader<unknown> | undefined>>()
-
 /**
- * The reader of an operation's answers (undefined when it has none), its module fetched on the
- * first ask. A module that could not be fetched is asked for again next time.
+ * The reader of an operation's answers (undefined when it has none), its area's module fetched on
+ * the first ask (and again at the next ask after a failed fetch).
  */
 export function readerOf(name: OperationName): Promise<Reader<unknown> | undefined> {
-  let reader = loaded.get(name)
-  if (!reader) {
-    const spec = (operations[name] as readonly unknown[])[3] as
-      | Reader<unknown>
-      | LaterReader<unknown>
-      | undefined
-    reader = typeof spec === 'object' ? spec.load() : Promise.resolve(spec)
-    loaded.set(name, reader)
-    reader.catch(() => loaded.delete(name))
-  }
-  return reader
+  const spec = (operations[name] as readonly unknown[])[3] as
+    Reader<unknown> | LaterReader<unknown> | undefined
+  return typeof spec === 'object' ? spec.load() : Promise.resolve(spec)
 }
 
 /** The envelope with its `data` read by the operation's reader (as received when it has none). */

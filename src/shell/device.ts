@@ -1,5 +1,8 @@
 // Phone facilities as the browser can give them.
 import { getTempFile, registerTempFile } from './files'
+import { lazy } from './lazy'
+
+const previewView = lazy(() => import('./previewView'))
 
 export async function setClipboardData(data: string): Promise<void> {
   const text = String(data)
@@ -165,8 +168,10 @@ export function previewImage(options: { urls: string[]; current?: string | numbe
   if (!urls.length) return
   const start =
     typeof options.current === 'number' ? options.current : Math.max(0, urls.indexOf(options.current ?? ''))
-  void import('./previewView').then((v) =>
-    v.showImagePreview({ images: urls, startPosition: start, closeable: true }),
+  // A preview whose code did not come shows nothing; the next tap fetches it again.
+  previewView().then(
+    (v) => v.showImagePreview({ images: urls, startPosition: start, closeable: true }),
+    (err) => console.error('[device] preview could not be loaded', err),
   )
 }
 

@@ -1,10 +1,10 @@
 // Toasts, modals, the loading indicator and action sheets. Loading is an overlay of its own and
 // modals are queued, so each modal is shown in turn and every promise settles.
-import { reactive } from 'vue'
+import { markRaw, reactive, type Component } from 'vue'
+import { lazy } from './lazy'
 
-type ToastView = typeof import('./toastView')
-let toastView: Promise<ToastView> | null = null
-const loadToastView = () => (toastView ??= import('./toastView'))
+const toastView = lazy(() => import('./toastView'))
+const overlayView = lazy(() => import('./ShellOverlays.vue'))
 /** Bumped by every toast and hide, so a toast whose code arrives late never outlives a newer call. */
 let toastSeq = 0
 
@@ -21,7 +21,7 @@ export function showToast(options: ToastOptions | string): void {
   if (!text) return
   const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : 'text'
   const mine = ++toastSeq
-  void loadToastView().then((v) => {
+  toastView().then((v) => {
     if (mine !== toastSeq) return
     v.showToast({
       message: text,
@@ -30,12 +30,17 @@ export function showToast(options: ToastOptions | string): void {
       forbidClick: false,
       className: 'shell-toast',
     })
-  })
+  }, noView)
+}
+
+/** A view whose code did not come shows nothing this time; the next call fetches it again. */
+function noView(err: unknown): void {
+  console.error('[feedback] view could not be loaded', err)
 }
 
 export function hideToast(): void {
   toastSeq++
-  void toastView?.then((v) => v.closeToast())
+  toastView.loaded?.closeToast()
 }
 
 export interface ModalOptions {
@@ -63,14 +68,33 @@ interface QueuedModal {
 }
 
 export const feedbackState = reactive({
-  /** Set once a modal or sheet has been asked for; the overlay host loads its code then. */
-  overlaysWanted: false,
+  /** The view of modals and sheets, drawn by the page host once its code has come. */
+  overlays: null as Component | null,
   loading: { visible: false, title: '' },
   modal: null as (QueuedModal & { text: string }) | null,
   sheet: null as { items: string[]; resolve: (r: { tapIndex: number } | null) => void } | null,
 })
 
 const modalQueue: QueuedModal[] = []
+
+/**
+ * Modals and sheets fetch their view's code when the first one is asked for. If it cannot be
+ * fetched, what was asked meanwhile settles as cancelled (every call settles, and no guard waits
+ * for a modal nobody can see); the next modal or sheet tries again.
+ */
+function wantOverlays(): void {
+  if (feedbackState.overlays) return
+  overlayView().then(
+    (m) => {
+      feedbackState.overlays = markRaw(m.default)
+    },
+    (err) => {
+      noView(err)
+      while (feedbackState.modal) settleModal(false)
+      settleSheet(null)
+    },
+  )
+}
 
 function nextModal(): void {
   if (feedbackState.modal || modalQueue.length === 0) return
@@ -81,9 +105,9 @@ function nextModal(): void {
 
 export function showModal(options: ModalOptions): Promise<ModalResult> {
   return new Promise((resolve) => {
-    feedbackState.overlaysWanted = true
     modalQueue.push({ options: { showCancel: true, ...options }, resolve })
     nextModal()
+    wantOverlays()
   })
 }
 
@@ -115,12 +139,12 @@ export function isLoading(): boolean {
 /** Resolves with the tapped item's index; rejects when the sheet is dismissed. */
 export function showActionSheet(options: { itemList: string[] }): Promise<{ tapIndex: number }> {
   return new Promise((resolve, reject) => {
-    feedbackState.overlaysWanted = true
     feedbackState.sheet?.resolve(null)
     feedbackState.sheet = {
       items: [...options.itemList],
       resolve: (r) => (r ? resolve(r) : reject(new Error('showActionSheet:fail cancel'))),
     }
+    wantOverlays()
   })
 }
 

@@ -38,3 +38,4 @@ export {
   type NavTarget,
 } from './navigation'
 export { usePageTimers, afterNextPaint, whenIdle } from './timers'
+export { lazy, lazyComponent, type Lazy } from './lazy'

@@ -17,7 +17,20 @@ test.describe('agreement page', () => {
     })
   }
 
-  test('a hostile fragment in the text does not run', async ({ page }) => {
+  test('a hostile fragment in the text does not run', async ({ page, service }) => {
+    // A picture that fails to decode, a script and a script link, set up for this test alone.
+    const agreements =
+      await service.getState<Record<string, { title: string; content: string }>>('agreements')
+    await service.setState('agreements', {
+      ...agreements,
+      user_agreement: {
+        title: '用户协议',
+        content:
+          '<p>欢迎使用澜栖奢品。</p><p><img src="data:image/png;base64,AAAA" onerror="window.__agreementHacked = \'onerror\'" alt=""></p>' +
+          "<script>window.__agreementHacked = 'script'</script>" +
+          '<p><a href="javascript:window.__agreementHacked=\'link\'">联系我们</a></p>',
+      },
+    })
     await openRoute(page, 'pages/login/xieyi?type=1')
     const content = page.locator('.xieyi__content')
     await expect(content).toContainText('联系我们')

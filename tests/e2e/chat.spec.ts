@@ -11,6 +11,7 @@ const title = (page: Page) => page.locator('.shell-navbar__title')
 const rows = (page: Page) => page.locator('.chat-row')
 const input = (page: Page) => page.locator('.chat__input')
 const toast = (page: Page, text: string) => page.locator('.shell-toast').filter({ hasText: text })
+const offlineLine = (page: Page) => page.locator('.offline-line')
 
 async function say(service: Service, body: Record<string, unknown> = {}): Promise<void> {
   const res = await fetch(service.url + '/__test/chat/say', { method: 'POST', body: JSON.stringify(body) })
@@ -98,36 +99,127 @@ test.describe('chats', () => {
     await expect(rows(page).last()).toHaveClass(/chat-row--other/)
   })
 
-  test('after a restart of 1 s the socket comes back once, 3 s later, and messages show again', async ({
+  test('a 5-second outage: the page says it is offline, comes back by itself and shows what came meanwhile, once', async ({
     page,
     service,
   }) => {
     await openServiceChat(page, service)
-    await drop(service, 1000)
-    const dropped = Date.now()
-    await expect.poll(() => auths(service), { timeout: 6000 }).toBe(2)
-    expect(Date.now() - dropped).toBeGreaterThan(2500)
+    const before = await rows(page).count()
+    await drop(service, 5000)
+    await expect(offlineLine(page)).toHaveText('连接已断开，正在重新连接…')
+    await page.waitForTimeout(1000)
+    // The other side writes while the socket is down: nobody hears it now.
+    await say(service, { content: '断线时发来的消息' })
+    await page.waitForTimeout(1500)
+    await expect(offlineLine(page)).toBeVisible()
+    expect(await rows(page).count()).toBe(before)
+    // Attempts wait 1 s doubling (drawn from each step's upper half): one lands within 15 s of the drop.
+    await expect(rows(page).last()).toHaveText('断线时发来的消息', { timeout: 15_000 })
+    await expect(offlineLine(page)).toHaveCount(0)
+    await expect(rows(page).filter({ hasText: '断线时发来的消息' })).toHaveCount(1)
+    expect(await rows(page).count()).toBe(before + 1)
+    expect(await auths(service)).toBe(2)
+    expect(await service.log('/wss:send_message')).toHaveLength(0)
+    // A message after the reopen shows as before, and the one from the outage is not repeated.
     await say(service, { content: '重连后的消息' })
     await expect(rows(page).last()).toHaveText('重连后的消息')
-    await page.waitForTimeout(3500)
-    expect(await auths(service)).toBe(2)
+    await expect(rows(page).filter({ hasText: '断线时发来的消息' })).toHaveCount(1)
   })
 
-  test('after a restart of 5 s a send says "连接未建立" and opens again; the next send goes out', async ({
+  test('during an outage a send says "连接未建立" and keeps the text; once back, Enter sends it', async ({
     page,
     service,
   }) => {
     await openServiceChat(page, service)
-    await drop(service, 5000)
-    // The one reconnect at 3 s is refused; no further attempt follows by itself.
-    await page.waitForTimeout(5500)
-    expect(await auths(service)).toBe(1)
+    await drop(service, 3000)
+    await expect(offlineLine(page)).toBeVisible()
     await send(page, '还在吗')
     await expect(toast(page, '连接未建立')).toBeVisible()
     await expect(input(page)).toHaveValue('还在吗')
-    await expect.poll(() => auths(service)).toBe(2)
+    await expect(offlineLine(page)).toHaveCount(0, { timeout: 15_000 })
     await input(page).press('Enter')
     await expect(rows(page).last()).toHaveText('还在吗')
+    await expect(input(page)).toHaveValue('')
+    await expect(rows(page).filter({ hasText: '还在吗' })).toHaveCount(1)
+  })
+
+  test('a text longer than the service takes: the composer holds 1,000; one past it stays as a failed row, and 删除 drops it', async ({
+    page,
+    service,
+  }) => {
+    await openServiceChat(page, service)
+    await expect(input(page)).toHaveAttribute('maxlength', '1000')
+    await send(page, '长'.repeat(1500))
+    await expect(rows(page).last()).toHaveText('长'.repeat(1000))
+    await expect(input(page)).toHaveValue('')
+
+    // A text that got past the field's limit (set by a script, say): the service refuses it.
+    const long = '过'.repeat(1500)
+    await input(page).evaluate((el: HTMLInputElement, v) => {
+      el.value = v
+      el.dispatchEvent(new Event('input', { bubbles: true }))
+    }, long)
+    await input(page).press('Enter')
+    await expect(toast(page, '消息不能超过1000字')).toBeVisible()
+    const failed = page.locator('.chat-row--failed')
+    await expect(failed.locator('.chat-row__text')).toHaveText(long)
+    await expect(failed.locator('.chat-row__reason')).toHaveText('消息不能超过1000字')
+    await expect(input(page)).toHaveValue('')
+    await failed.getByRole('button', { name: '删除' }).click()
+    await expect(failed).toHaveCount(0)
+    await expect(rows(page).last()).toHaveText('长'.repeat(1000))
+  })
+
+  test('a refused text is kept in a failed row; 重发 sends it again and it shows once', async ({
+    page,
+    service,
+  }) => {
+    await openServiceChat(page, service)
+    // The service refuses the next text once, as it would a text it cannot take now.
+    await fetch(service.url + '/__test/chat/refuse', {
+      method: 'POST',
+      body: JSON.stringify({ msg: '系统繁忙，请稍后再试' }),
+    })
+    await send(page, '预约看货')
+    await expect(toast(page, '系统繁忙，请稍后再试')).toBeVisible()
+    const failed = page.locator('.chat-row--failed')
+    await expect(failed.locator('.chat-row__text')).toHaveText('预约看货')
+    await expect(failed.locator('.chat-row__reason')).toHaveText('系统繁忙，请稍后再试')
+    await failed.getByRole('button', { name: '重发' }).click()
+    await expect(failed).toHaveCount(0)
+    await expect(rows(page).last()).toHaveText('预约看货')
+    await expect(rows(page).last()).toHaveClass(/chat-row--own/)
+    await expect(rows(page).filter({ hasText: '预约看货' })).toHaveCount(1)
+    const frames = (await service.log('/wss:send_message')).map((l) => l.fields)
+    expect(frames).toHaveLength(2)
+    expect(frames[1].client_msg_id).toBe(frames[0].client_msg_id)
+  })
+
+  test('a visitor’s service chat: the composer is closed with "请先登录", and nothing is sent', async ({
+    page,
+    service,
+  }) => {
+    await openRoute(page, 'pages/chat/chat')
+    await expect(page.locator('.chat__blocked')).toHaveText('请先登录')
+    await expect(input(page)).toBeDisabled()
+    await expect(page.locator('.chat__add')).toBeDisabled()
+    await expect.poll(() => auths(service)).toBe(1)
+    expect(await service.log('/wss:send_message')).toHaveLength(0)
+  })
+
+  test('"联系卖家" on one’s own goods: the refusal shows and the composer is closed with it', async ({
+    page,
+    service,
+  }) => {
+    await loginAs(page, service)
+    await openRoute(page, 'pages/product-detail/product-detail?id=5003')
+    await page.getByRole('button', { name: '联系卖家' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/msg/chat/chat')
+    await expect(toast(page, '不能和自己聊天')).toBeVisible()
+    await expect(page.locator('.chat__blocked')).toHaveText('不能和自己聊天')
+    await expect(input(page)).toBeDisabled()
+    expect(await service.log('/chat/messageList')).toHaveLength(0)
+    expect(await service.log('/wss:send_message')).toHaveLength(0)
   })
 
   test('leaving the chat closes its socket for good', async ({ page, service }) => {
@@ -163,15 +255,37 @@ test.describe('chats', () => {
     expect((await service.log('/wss:bind')).length).toBe(0)
   })
 
+  test('the conversation list follows new messages, and after an outage shows what came meanwhile', async ({
+    page,
+    service,
+  }) => {
+    await loginAs(page, service)
+    await openRoute(page, 'pages/msg/msg')
+    const agent = page.locator('.session', { hasText: '澜栖奢侈品管家113' })
+    await expect(agent.locator('.session__preview')).toHaveText('收到图片，稍后为您确认细节。')
+    await expect.poll(() => auths(service)).toBe(1)
+    await say(service, { content: '新到一批限量款' })
+    await expect(agent.locator('.session__preview')).toHaveText('新到一批限量款')
+    await expect(agent.locator('.session__badge')).toHaveText('1')
+
+    await drop(service, 3000)
+    await expect(offlineLine(page)).toHaveText('连接已断开，正在重新连接…')
+    await say(service, { content: '断线时的新消息' })
+    await page.waitForTimeout(500)
+    await expect(agent.locator('.session__preview')).toHaveText('新到一批限量款')
+    await expect(agent.locator('.session__preview')).toHaveText('断线时的新消息', { timeout: 15_000 })
+    await expect(agent.locator('.session__badge')).toHaveText('2')
+    await expect(offlineLine(page)).toHaveCount(0)
+    await expect(page.locator('.session')).toHaveCount(2)
+  })
+
   test('the seller chat from a goods detail shows the item once', async ({ page, service }) => {
     await loginAs(page, service)
     await openRoute(page, 'pages/product-detail/product-detail?id=5002')
     await page.getByRole('button', { name: '联系卖家' }).click()
     await expect(title(page)).toHaveText('优选卖家')
     // The conversation with this seller gains the card of the second item.
-    await expect(rows(page).last().locator('.chat-row__card-title')).toHaveText(
-      '自动机械腕表 &#%限量款 盒证齐全',
-    )
+    await expect(rows(page).last().locator('.chat-row__card-title')).toHaveText('自动机械腕表 盒证齐全')
     await expect(rows(page).locator('.chat-row__card')).toHaveCount(2)
     await send(page, '这块表还在吗')
     await expect(rows(page).last()).toHaveText('这块表还在吗')

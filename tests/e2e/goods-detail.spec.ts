@@ -35,6 +35,15 @@ test.describe('mall goods detail', () => {
     page,
     service,
   }) => {
+    // Its picture fails to decode, so an error handler would run, without asking the service for it.
+    await page.request.post(service.url + '/__test/mall/edit', {
+      data: {
+        id: 1002,
+        description:
+          '<p>正品保证，附原装盒与防尘袋。</p><img src="data:image/png;base64,AAAA" onerror="window.__hacked=1">' +
+          '<script>window.__hacked=2</script><a href="javascript:window.__hacked=3">查看鉴定报告</a>',
+      },
+    })
     const goods = await detailOf(service, page, 1002)
     await openRoute(page, DETAIL + '?id=1002')
     await expect(page.getByRole('heading', { name: goods.title })).toBeVisible()

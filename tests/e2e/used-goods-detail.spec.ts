@@ -16,6 +16,14 @@ test.describe('second-hand goods detail', () => {
     page,
     service,
   }) => {
+    // The neighbour's message carries markup, which the board shows as it was typed.
+    const { messages } = await service.getState<{
+      messages: Array<{ id: number; goods_id: number; user_id: number }>
+    }>('goodsMessages')
+    const neighbours = messages.find((m) => m.goods_id === 5001 && m.user_id === 3)!
+    await page.request.post(service.url + '/__test/goods-message/edit', {
+      data: { id: neighbours.id, content: '能同城面交验货吗？<b>急</b>' },
+    })
     await openRoute(page, 'pages/index/index')
     const tiles = page.locator('.featured__tile')
     await expect(tiles).toHaveCount(10)
@@ -83,6 +91,9 @@ test.describe('second-hand goods detail', () => {
     page,
     service,
   }) => {
+    await page.request.post(service.url + '/__test/used-goods/edit', {
+      data: { id: 5002, title: '自动机械腕表 &#%限量款 盒证齐全' },
+    })
     await fromHome(page, /&#%/)
     await expect(page.locator('.used-detail__title')).toHaveText('自动机械腕表 &#%限量款 盒证齐全')
     await page.locator('.used-detail__contact').click()

@@ -1,7 +1,8 @@
 // What the two chat pages do differently, how the user-to-user chat reads its route, and the row
 // arithmetic of the message list.
-import type { ChatVariant } from '@/common/chatClient'
-import { readChatSession, type ChatId, type ChatMessage } from '@/common/chat'
+import type { ChatRowItem, ChatVariant } from '@/common/chatClient'
+import { readChatSession, type ChatId } from '@/common/chat'
+import type { RefusalKind } from '@/common/http'
 import { readGoodsDetail } from '@/common/usedGoods'
 
 export interface ChatVariantRules {
@@ -55,6 +56,22 @@ export function readUserChatStart(query: Record<string, string | undefined>): Us
   return { kind: 'none' }
 }
 
+/** The composer's reason when the page has no conversation to send to. */
+export const NO_CHAT = '会话不存在'
+
+/** The composer's reason when the chat id could not be had for want of an answer. */
+export function chatRefusal(kind: RefusalKind | 'road'): string {
+  switch (kind) {
+    case 'login':
+    case 'unauthorized':
+      return '请先登录'
+    case 'server':
+      return '系统错误，请稍后重试'
+    default:
+      return '服务器或网络异常，请稍候重试'
+  }
+}
+
 /** The customer-service title: the agent's name and, in brackets, the status. */
 export function agentTitle(name: string, status: string): string {
   return name || status ? `${name}(${status})` : ''
@@ -69,6 +86,7 @@ const TEXT_PAD = 40
 const TEXT_WIDTH = 420
 const PICTURE = 240
 const CARD = 196
+const FAILED_LINE = 52
 
 /** Width of a text in layout units at the bubble's font size: wide characters count about double. */
 function textWidth(text: string, from: number, to: number): number {
@@ -93,19 +111,21 @@ function textLines(text: string): number {
 }
 
 /** A row's height before it is drawn; the drawn row then reports its own. */
-export function estimatedRowHeight(m: ChatMessage, showNickname: boolean): number {
+export function estimatedRowHeight(m: ChatRowItem, showNickname: boolean): number {
   let bubble = 0
   if (m.type === 'text') bubble = TEXT_PAD + textLines(m.content) * TEXT_LINE
   else if (m.type === 'image') bubble = PICTURE
   else if (m.type === 'goods' && m.goods_info) bubble = CARD
-  return ROW_PAD + (showNickname ? NICKNAME : 0) + Math.max(AVATAR, bubble)
+  // A failed message has its reason and controls under the bubble.
+  if (m.pending?.state === 'failed') bubble += FAILED_LINE
+  return ROW_PAD + (showNickname && !m.pending ? NICKNAME : 0) + Math.max(AVATAR, bubble)
 }
 
 /**
  * Row keys by message id, so a row keeps its measured height across reloads. Repeated or missing
  * ids get keys of their own.
  */
-export function messageKeys(list: readonly ChatMessage[]): Array<string | number> {
+export function messageKeys(list: readonly ChatRowItem[]): Array<string | number> {
   const keys = new Array<string | number>(list.length)
   // A history's ids rise from row to row: while they do, each is new without being looked up.
   let i = 0

@@ -62,9 +62,18 @@ describe('chat records', () => {
     expect(readChatMessages('x')).toBeNull()
     const [bare, goods] = readChatMessages([
       null,
-      { id: 3, from_id: '', type: 'goods', goods_info: { id: 5, price: {} } },
+      { id: 3, from_id: '', type: 'goods', goods_info: { id: 5, price: {} }, client_msg_id: 'test_1' },
     ])!
-    expect(bare).toEqual({ id: '', from_id: null, from_user: null, type: '', content: '', goods_info: null })
+    expect(bare).toEqual({
+      id: '',
+      from_id: null,
+      from_user: null,
+      type: '',
+      content: '',
+      goods_info: null,
+      client_msg_id: '',
+    })
+    expect(goods.client_msg_id).toBe('test_1')
     expect(goods.goods_info).toEqual({ id: 5, image: '', title: '', price: null })
     expect(readChatSessions([7, { id: 1, unread_count: '3', last_time: null }])).toEqual([
       {

@@ -16,6 +16,7 @@ vi.mock('@/common/api', async () => {
 vi.mock('@/shell', async (original) => ({ ...(await original<object>()), ...shell }))
 
 import { createChatClient, type ChatVariant } from '@/common/chatClient'
+import { BACKOFF_FIRST_MS, backoffDelay } from '@/common/chatSocket'
 
 const api = () => fake.current!
 const toasts = () => shell.showToast.mock.calls.map((c) => (c[0] as { title: string }).title)
@@ -24,7 +25,7 @@ const history = () => api().of('chatmessageList')
 const ok = (data: unknown) => ({ code: 1, msg: '', data })
 const row = (id: number, from_id: number | string = 2) => ({ id, from_id, type: 'text', content: 't' + id })
 
-function client(variant: ChatVariant = 'user') {
+function client(variant: ChatVariant = 'user', random?: () => number) {
   const adjustScroll = vi.fn()
   const timers = {
     later(fn: () => void, ms: number) {
@@ -32,13 +33,13 @@ function client(variant: ChatVariant = 'user') {
       return () => clearTimeout(t)
     },
   }
-  const c = createChatClient({ variant, wsUrl: 'ws://h:1/wss', adjustScroll, timers })
+  const c = createChatClient({ variant, wsUrl: 'ws://h:1/wss', adjustScroll, timers, random })
   return { c, adjustScroll }
 }
 
 /** A client whose socket is open, its opening frames cleared. */
-function openClient(variant: ChatVariant = 'user') {
-  const made = client(variant)
+function openClient(variant: ChatVariant = 'user', random?: () => number) {
+  const made = client(variant, random)
   made.c.initWebSocket()
   last().open()
   last().sent = []
@@ -191,6 +192,7 @@ describe('sending', () => {
 
   it('while the socket is not open: "连接未建立", a new opening, the text kept', () => {
     const { c } = client()
+    c.chat_id.value = 42
     c.initWebSocket()
     c.inputContent.value = 'hi'
     c.sendMessage()
@@ -202,7 +204,7 @@ describe('sending', () => {
     FakeSocket.all[0].open()
     FakeSocket.all[0].closed()
     expect(FakeSocket.all[0].sent).toEqual([])
-    expect(c.isReconnecting.value).toBe(false)
+    expect(c.offline.value).toBe(false)
     last().open()
     last().sent = []
     c.sendMessage()
@@ -213,18 +215,31 @@ describe('sending', () => {
     ).toEqual(['hi'])
   })
 
-  it('a send the socket refuses shows "消息发送失败" and puts the text back', () => {
+  it('nothing goes out before the chat id exists: "连接未建立", the text kept', () => {
     const { c } = openClient()
+    c.inputContent.value = '在吗'
+    c.sendMessage()
+    expect(last().sent).toEqual([])
+    expect(toasts()).toEqual(['连接未建立'])
+    expect(c.inputContent.value).toBe('在吗')
+    expect(FakeSocket.all).toHaveLength(1)
+  })
+
+  it('a send the socket refuses shows "消息发送失败" and leaves the text in the field', () => {
+    const { c } = openClient()
+    c.chat_id.value = 42
     last().accepts = false
     c.inputContent.value = ' 在吗 '
     c.sendMessage()
     expect(toasts()).toEqual(['消息发送失败'])
     expect(c.inputContent.value).toBe(' 在吗 ')
+    expect(c.rows.value).toHaveLength(0)
     expect(history()).toHaveLength(0)
   })
 
   it('a picture: none held is "请先选择图片"; a confirmed one is cleared after a code 1 reload', async () => {
     const { c, adjustScroll } = openClient()
+    c.chat_id.value = 42
     c.sendImage()
     expect(toasts()).toEqual(['请先选择图片'])
     expect(adjustScroll).toHaveBeenCalledTimes(1)
@@ -233,55 +248,265 @@ describe('sending', () => {
     c.tempImagePath.value = 'https://h/u/1.png'
     c.sendImage()
     expect(last().frames()).toMatchObject([{ msg_type: 'image', content: 'https://h/u/1.png' }])
+    expect(c.rows.value).toMatchObject([
+      { type: 'image', content: 'https://h/u/1.png', pending: { state: 'sending' } },
+    ])
     history()[0].answer({ code: 0, msg: '' })
     await flushPromises()
     expect(c.tempImagePath.value).toBe('https://h/u/1.png')
     c.sendImage()
-    history()[1].answer(ok([]))
+    const id = last().frames()[1].client_msg_id
+    history()[1].answer(
+      ok([{ ...row(1, 7), type: 'image', content: 'https://h/u/1.png', client_msg_id: id }]),
+    )
     await flushPromises()
     expect(c.tempImagePath.value).toBe('')
+    expect(c.rows.value.map((r) => [r.id, r.pending?.state])).toEqual([
+      [1, undefined],
+      [last().frames()[0].client_msg_id, 'sending'],
+    ])
+  })
 
+  it('a picture while the socket is down waits in a failed row, and goes once it is retried', () => {
+    const { c } = openClient()
+    c.chat_id.value = 42
     last().readyState = 3
     c.tempImagePath.value = 'https://h/u/2.png'
     c.sendImage()
-    expect(toasts().at(-1)).toBe('连接未建立')
+    expect(toasts()).toEqual(['连接未建立'])
     expect(FakeSocket.all).toHaveLength(2)
+    const [failed] = c.rows.value
+    expect(failed).toMatchObject({ type: 'image', pending: { state: 'failed', reason: '连接未建立' } })
+    last().open()
+    last().sent = []
+    c.retry(failed.client_msg_id)
+    expect(last().frames()).toMatchObject([
+      { msg_type: 'image', content: 'https://h/u/2.png', client_msg_id: failed.client_msg_id },
+    ])
+    expect(c.rows.value[0].pending?.state).toBe('sending')
+  })
+})
+
+describe('a message stays until the service has taken it', () => {
+  /** An open client in conversation 42 that has sent "hello"; its frame's id. */
+  function sentHello() {
+    const made = openClient()
+    made.c.chat_id.value = 42
+    made.c.inputContent.value = 'hello'
+    made.c.sendMessage()
+    const id = String(last().frames()[0].client_msg_id)
+    return { ...made, id }
+  }
+
+  it('shows as sending, and leaves in the same change as the history that holds it: never twice', async () => {
+    const { c, id } = sentHello()
+    expect(c.inputContent.value).toBe('')
+    expect(c.rows.value).toMatchObject([{ id, content: 'hello', pending: { state: 'sending' } }])
+    // The reload after the socket took it does not hold it yet.
+    history()[0].answer(ok([row(1)]))
+    await flushPromises()
+    expect(c.rows.value.map((r) => [r.id, r.pending?.state])).toEqual([
+      [1, undefined],
+      [id, 'sending'],
+    ])
+    last().receive(JSON.stringify({ type: 'message', chat_id: 42, client_msg_id: id }))
+    history()[1].answer(ok([row(1), { ...row(2, 7), content: 'hello', client_msg_id: id }]))
+    await flushPromises()
+    expect(c.rows.value.map((r) => [r.id, r.pending])).toEqual([
+      [1, undefined],
+      [2, undefined],
+    ])
+  })
+
+  it('taken by a service that names no id in its history: gone with the first answer asked after the taking', async () => {
+    const { c, id } = sentHello()
+    last().receive(JSON.stringify({ type: 'message', chat_id: 42, client_msg_id: id }))
+    history()[1].answer(ok([row(1), row(2, 7)]))
+    await flushPromises()
+    expect(c.rows.value.map((r) => r.id)).toEqual([1, 2])
+    // The reload asked before the taking, answering late, changes nothing.
+    history()[0].answer(ok([row(1)]))
+    await flushPromises()
+    expect(c.rows.value.map((r) => r.id)).toEqual([1, 2])
+  })
+
+  it('taken but the reload asked before the taking answers first: still on its way', async () => {
+    const { c, id } = sentHello()
+    last().receive(JSON.stringify({ type: 'message', chat_id: 42, client_msg_id: id }))
+    history()[0].answer(ok([row(1)]))
+    await flushPromises()
+    // Not the newest request: the rows stay as they were.
+    expect(c.rows.value.map((r) => [r.id, r.pending?.state])).toEqual([[id, 'sending']])
+  })
+
+  it('a refusal marks it failed with the service’s message, shown; a retry sends it again under its id', async () => {
+    const { c, id, adjustScroll } = sentHello()
+    adjustScroll.mockClear()
+    last().receive(JSON.stringify({ type: 'error', msg: '消息不能超过1000字', client_msg_id: id }))
+    expect(toasts()).toEqual(['消息不能超过1000字'])
+    expect(c.rows.value).toMatchObject([
+      { id, content: 'hello', pending: { state: 'failed', reason: '消息不能超过1000字' } },
+    ])
+    expect(adjustScroll).toHaveBeenCalledTimes(1)
+    // A refusal is no change of the conversation: no reload.
+    expect(history()).toHaveLength(1)
+    last().sent = []
+    c.retry(id)
+    expect(last().frames()).toEqual([
+      { type: 'send_message', chat_id: 42, msg_type: 'text', content: 'hello', client_msg_id: id },
+    ])
+    expect(c.rows.value[0].pending?.state).toBe('sending')
+    // A refusal without an id answers the oldest frame still waiting.
+    last().receive(JSON.stringify({ type: 'error', msg: '请先登录' }))
+    expect(c.rows.value[0].pending).toEqual({ state: 'failed', reason: '请先登录' })
+    c.discard(id)
+    expect(c.rows.value).toEqual([])
+  })
+
+  it('a refusal that answers nothing of ours is still shown', () => {
+    openClient()
+    last().receive(JSON.stringify({ type: 'error', msg: '会话不存在' }))
+    last().receive(JSON.stringify({ type: 'error' }))
+    expect(toasts()).toEqual(['会话不存在', '消息发送失败'])
+    expect(history()).toHaveLength(0)
+  })
+
+  it('no answer within 10 s: failed, "消息发送失败"', () => {
+    const { c } = sentHello()
+    vi.advanceTimersByTime(9999)
+    expect(c.rows.value[0].pending?.state).toBe('sending')
+    vi.advanceTimersByTime(1)
+    expect(c.rows.value[0].pending).toEqual({ state: 'failed', reason: '消息发送失败' })
+  })
+
+  it('a drop fails what waits; the history read at the reopen takes back what the service had', async () => {
+    const { c, id } = sentHello()
+    c.inputContent.value = 'second'
+    c.sendMessage()
+    const second = String(last().frames()[1].client_msg_id)
+    expect(second).not.toBe(id)
+    last().closed()
+    expect(c.rows.value.map((r) => r.pending?.state)).toEqual(['failed', 'failed'])
+    vi.advanceTimersByTime(BACKOFF_FIRST_MS)
+    last().open()
+    const reopen = history().at(-1)!
+    expect(reopen.fields).toEqual({ chat_id: 42, last_id: '', limit: 10000 })
+    reopen.answer(ok([{ ...row(5, 7), content: 'hello', client_msg_id: id }]))
+    await flushPromises()
+    expect(c.rows.value.map((r) => [r.id, r.pending?.state])).toEqual([
+      [5, undefined],
+      [second, 'failed'],
+    ])
   })
 })
 
 describe('reconnecting', () => {
-  it('two closes before the timer give one opening 3000 ms later; an attempt that never opens gives none', () => {
-    const { c } = openClient()
+  it('waits 1 s doubling to 30 s, each wait drawn from the upper half of its step', () => {
+    expect([0, 1, 2, 3, 4, 5, 6, 9, 40].map((n) => backoffDelay(n, () => 1))).toEqual([
+      1000, 2000, 4000, 8000, 16000, 30000, 30000, 30000, 30000,
+    ])
+    expect([0, 1, 2, 3, 4, 5, 6].map((n) => backoffDelay(n, () => 0))).toEqual([
+      500, 1000, 2000, 4000, 8000, 15000, 15000,
+    ])
+    for (let i = 0; i < 200; i++) {
+      const d = backoffDelay(3)
+      expect(d).toBeGreaterThanOrEqual(4000)
+      expect(d).toBeLessThanOrEqual(8000)
+    }
+  })
+
+  it('tries again and again after a drop, each failed attempt waiting twice as long, until one opens', () => {
+    const { c } = openClient('user', () => 1)
+    const opened = () => FakeSocket.all.length
     last().closed()
-    last().closed()
+    expect(c.offline.value).toBe(true)
     expect(c.isReconnecting.value).toBe(true)
-    vi.advanceTimersByTime(2999)
-    expect(FakeSocket.all).toHaveLength(1)
-    vi.advanceTimersByTime(1)
-    expect(FakeSocket.all).toHaveLength(2)
-    last().closed()
-    vi.advanceTimersByTime(10000)
-    expect(FakeSocket.all).toHaveLength(2)
-    // The next show opens again; once open, a close schedules a reconnect again.
-    c.show()
-    expect(api().of('getWsInfo')).toHaveLength(1)
+    const waits: number[] = []
+    for (let attempt = 0; attempt < 7; attempt++) {
+      const before = opened()
+      let waited = 0
+      while (opened() === before) {
+        vi.advanceTimersByTime(100)
+        waited += 100
+      }
+      waits.push(waited)
+      // The attempt is refused: its socket closes without opening.
+      last().closed()
+    }
+    expect(waits).toEqual([1000, 2000, 4000, 8000, 16000, 30000, 30000])
+    expect(c.offline.value).toBe(true)
+    vi.advanceTimersByTime(30000)
     last().open()
+    expect(c.offline.value).toBe(false)
     expect(c.isReconnecting.value).toBe(false)
+    // An open socket starts the count again.
     last().closed()
-    vi.advanceTimersByTime(3000)
+    vi.advanceTimersByTime(999)
+    const before = opened()
+    vi.advanceTimersByTime(1)
+    expect(opened()).toBe(before + 1)
+  })
+
+  it('each reopen authenticates again and reads the history once; the first opening reads none', async () => {
+    localStorage.setItem('userInfo', JSON.stringify({ id: 7 }))
+    localStorage.setItem('token', JSON.stringify('tk'))
+    const { c, adjustScroll } = client('service', () => 1)
+    c.getMsgList(8)
+    c.initWebSocket()
+    last().open()
+    expect(history()).toHaveLength(1)
+    last().closed()
+    last().closed()
+    vi.advanceTimersByTime(1000)
+    expect(FakeSocket.all).toHaveLength(2)
+    last().open()
+    expect(last().sent).toEqual([
+      '{"type":"auth","user_id":7,"token":"tk"}',
+      '{"type":"bind","user_id":7,"token":"tk"}',
+    ])
+    expect(history().map((h) => h.fields)).toEqual([
+      { chat_id: 8, last_id: 0, limit: 20 },
+      { chat_id: 8, last_id: '', limit: 10000 },
+    ])
+    history()[1].answer(ok([row(1), row(2)]))
+    await flushPromises()
+    expect(c.rows.value.map((r) => r.id)).toEqual([1, 2])
+    expect(adjustScroll).toHaveBeenCalled()
+  })
+
+  it('a send or a show while offline opens at once; a failure then goes on with the longer waits', () => {
+    const { c } = openClient('user', () => 1)
+    c.chat_id.value = 3
+    last().closed()
+    vi.advanceTimersByTime(1000)
+    last().closed()
+    // Waiting 2 s now; the user sends.
+    c.inputContent.value = 'x'
+    c.sendMessage()
+    expect(toasts()).toEqual(['连接未建立'])
+    expect(FakeSocket.all).toHaveLength(3)
+    vi.advanceTimersByTime(2000)
+    expect(FakeSocket.all).toHaveLength(3)
+    last().closed()
+    vi.advanceTimersByTime(3999)
+    expect(FakeSocket.all).toHaveLength(3)
+    c.show()
+    expect(FakeSocket.all).toHaveLength(4)
+    vi.advanceTimersByTime(10000)
     expect(FakeSocket.all).toHaveLength(4)
   })
 
-  it('a connect that cannot be issued is logged and tried once more after 3000 ms', () => {
+  it('a connect that cannot be issued is logged and tried again after the wait', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     shell.connectSocket.mockImplementationOnce(() => {
       throw new SyntaxError('bad url')
     })
-    const { c } = client()
+    const { c } = client('user', () => 1)
     c.initWebSocket()
     expect(error).toHaveBeenCalled()
     expect(FakeSocket.all).toHaveLength(0)
-    vi.advanceTimersByTime(3000)
+    expect(c.offline.value).toBe(true)
+    vi.advanceTimersByTime(1000)
     expect(FakeSocket.all).toHaveLength(1)
   })
 
@@ -316,11 +541,14 @@ describe('after the page has gone', () => {
     expect(toasts()).toEqual([])
   })
 
-  it('a reconnect pending is cancelled', () => {
-    const { c } = openClient()
+  it('a reconnect pending is cancelled, and no attempt follows', () => {
+    const { c } = openClient('user', () => 1)
     last().closed()
+    vi.advanceTimersByTime(1000)
+    last().closed()
+    expect(FakeSocket.all).toHaveLength(2)
     c.closeWebSocket()
-    vi.advanceTimersByTime(10000)
-    expect(FakeSocket.all).toHaveLength(1)
+    vi.advanceTimersByTime(120000)
+    expect(FakeSocket.all).toHaveLength(2)
   })
 })

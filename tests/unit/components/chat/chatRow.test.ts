@@ -11,6 +11,7 @@ const message: ChatMessage = {
   type: 'image',
   content: 'https://h/p.png',
   goods_info: null,
+  client_msg_id: '',
 }
 
 describe('a chat row in a flung list', () => {

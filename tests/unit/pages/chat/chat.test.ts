@@ -363,3 +363,143 @@ describe('leaving the page', () => {
     expect(FakeSocket.all).toHaveLength(1)
   })
 })
+
+describe('no chat to send to', () => {
+  const reason = (w: VueWrapper) => w.find('.chat__blocked')
+  const input = (w: VueWrapper) => w.find('.chat__input').element as HTMLInputElement
+
+  it('a visitor of the customer-service chat: the composer is closed, "请先登录"', async () => {
+    const w = await openChat('service')
+    expect(reason(w).text()).toBe('请先登录')
+    expect(input(w).disabled).toBe(true)
+    expect((w.find('.chat__add').element as HTMLButtonElement).disabled).toBe(true)
+    socket().open()
+    socket().sent = []
+    await w.find('.chat__input').trigger('keydown', { key: 'Enter' })
+    expect(socket().sent).toEqual([])
+  })
+
+  it('a refused chat creation shows the service’s message and closes the composer with it', async () => {
+    login({ id: 2, nickname: '优选卖家' })
+    const w = await openChat('user', { info: JSON.stringify(goods) })
+    expect(reason(w).exists()).toBe(false)
+    expect(input(w).disabled).toBe(false)
+    await answer('chatcreate', { code: 0, msg: '不能和自己聊天' })
+    expect(toasts()).toEqual(['不能和自己聊天'])
+    expect(reason(w).text()).toBe('不能和自己聊天')
+    expect(input(w).disabled).toBe(true)
+    expect(api().of('chatmessageList')).toHaveLength(0)
+  })
+
+  it('the customer-service fallback refused: its message', async () => {
+    login()
+    const w = await openChat('service')
+    await answer('requestService', { code: 0, msg: '' })
+    await answer('getServiceInfo', { code: 0, msg: '客服不在线' })
+    expect(reason(w).text()).toBe('客服不在线')
+  })
+
+  it.each([
+    ['neither key', {}],
+    ['a broken record', { chatdetail: '{"id":31' }],
+  ])('the user chat with %s: "会话不存在"', async (_, query) => {
+    login()
+    const w = await openChat('user', query)
+    expect(reason(w).text()).toBe('会话不存在')
+    expect(input(w).disabled).toBe(true)
+  })
+
+  it('a chat creation that never reached the service is asked again at the next show', async () => {
+    login()
+    const w = await openChat('user', { info: JSON.stringify(goods) })
+    api().of('chatcreate')[0].fail(new Error('offline'))
+    await flushPromises()
+    expect(reason(w).text()).toBe('服务器或网络异常，请稍候重试')
+    await page!.show()
+    expect(reason(w).exists()).toBe(false)
+    expect(api().of('chatcreate')).toHaveLength(2)
+    await answer('chatcreate', ok({ chat_id: 9 }), 1)
+    expect(api().of('chatmessageList')).toHaveLength(1)
+  })
+
+  it('the composer carries the service’s length limit', async () => {
+    login()
+    const w = await openChat('user', { chatdetail: JSON.stringify(session) })
+    expect(input(w).maxLength).toBe(1000)
+  })
+})
+
+describe('a refused or lost text', () => {
+  async function sent(text: string) {
+    login()
+    const w = await openChat('user', { chatdetail: JSON.stringify(session) })
+    socket().open()
+    await w.find('.chat__input').setValue(text)
+    await w.find('.chat__input').trigger('keydown', { key: 'Enter' })
+    const frame = socket().frames().at(-1)!
+    return { w, id: String(frame.client_msg_id) }
+  }
+
+  it('stays on screen, failed with the reason; 重发 sends it again, 删除 drops it', async () => {
+    const { w, id } = await sent('hello')
+    expect(w.find('.chat-row--sending .chat-row__text').text()).toBe('hello')
+    socket().receive(JSON.stringify({ type: 'error', msg: '消息不能超过1000字', client_msg_id: id }))
+    await flushPromises()
+    const failed = w.find('.chat-row--failed')
+    expect(failed.classes()).toContain('chat-row--own')
+    expect(failed.find('.chat-row__text').text()).toBe('hello')
+    expect(failed.find('.chat-row__reason').text()).toBe('消息不能超过1000字')
+    expect(toasts()).toEqual(['消息不能超过1000字'])
+    const [retry, discard] = failed.findAll('.chat-row__action')
+    expect([retry.text(), discard.text()]).toEqual(['重发', '删除'])
+    await retry.trigger('click')
+    expect(
+      socket()
+        .frames()
+        .filter((f) => f.client_msg_id === id),
+    ).toHaveLength(2)
+    expect(w.find('.chat-row--sending').exists()).toBe(true)
+    socket().receive(JSON.stringify({ type: 'error', msg: '请先登录', client_msg_id: id }))
+    await flushPromises()
+    await w.find('.chat-row--failed').findAll('.chat-row__action')[1].trigger('click')
+    expect(w.findAll('.chat-row')).toHaveLength(0)
+  })
+
+  it('the offline line shows from a drop until a socket opens again, and the page goes on trying', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const { w } = await sent('hello')
+      expect(w.find('.offline-line').exists()).toBe(false)
+      socket().closed()
+      await flushPromises()
+      expect(w.find('.offline-line').text()).toBe('连接已断开，正在重新连接…')
+      // The text the dropped socket took is failed now, ready to be sent again.
+      expect(w.find('.chat-row--failed .chat-row__text').text()).toBe('hello')
+      for (let i = 0; i < 5; i++) {
+        vi.advanceTimersByTime(30000)
+        socket().closed()
+      }
+      expect(FakeSocket.all).toHaveLength(6)
+      vi.advanceTimersByTime(30000)
+      socket().open()
+      await flushPromises()
+      expect(w.find('.offline-line').exists()).toBe(false)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('unloading the page with a reconnect pending stops it for good', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      await sent('hello')
+      socket().closed()
+      page!.unload()
+      page = null
+      vi.advanceTimersByTime(300000)
+      expect(FakeSocket.all).toHaveLength(1)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})

@@ -1,9 +1,12 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createFakeApi } from '../../helpers/fakeApi'
+import { FakeSocket } from '../../helpers/fakeSocket'
 
 const fake = vi.hoisted(() => ({ current: null as null | ReturnType<typeof createFakeApi> }))
 const open = vi.hoisted(() => ({ openPage: vi.fn(() => Promise.resolve(true)) }))
+const shell = vi.hoisted(() => ({ connectSocket: vi.fn() }))
+vi.mock('@/shell', async (original) => ({ ...(await original<object>()), ...shell }))
 vi.mock('@/common/api', async () => {
   const { createFakeApi } = await import('../../helpers/fakeApi')
   fake.current = createFakeApi()
@@ -35,9 +38,15 @@ async function openList(res: unknown) {
   return page.wrapper
 }
 
+const socket = () => FakeSocket.all[FakeSocket.all.length - 1]
+
 beforeEach(() => {
   api().clear()
   open.openPage.mockClear()
+  localStorage.clear()
+  FakeSocket.all = []
+  shell.connectSocket.mockReset()
+  shell.connectSocket.mockImplementation((o: { url: string }) => new FakeSocket(o.url))
 })
 afterEach(() => {
   page?.unload()
@@ -89,5 +98,57 @@ describe('conversation list', () => {
     expect(w.find('.sessions').text()).not.toMatch(/暂无/)
     await page!.show()
     expect(api().of('chatsessionList')).toHaveLength(1)
+  })
+})
+
+describe('while the list is open', () => {
+  it('keeps a socket: a message in any conversation reads the list again, the newest answer wins', async () => {
+    localStorage.setItem('userInfo', JSON.stringify({ id: 1 }))
+    localStorage.setItem('token', JSON.stringify('tk'))
+    const w = await openList({ code: 1, msg: '', data: [session(1)] })
+    socket().open()
+    expect(socket().sent).toEqual(['{"type":"auth","user_id":1,"token":"tk"}'])
+    expect(api().of('chatsessionList')).toHaveLength(1)
+    socket().receive('{"type":"auth","user_id":1}')
+    socket().receive('{"type":"error","msg":"x"}')
+    expect(api().of('chatsessionList')).toHaveLength(1)
+    socket().receive('{"type":"message","chat_id":1}')
+    socket().receive('{"type":"message","chat_id":2}')
+    api()
+      .of('chatsessionList')[2]
+      .answer({ code: 1, msg: '', data: [session(2), session(1)] })
+    await flushPromises()
+    api()
+      .of('chatsessionList')[1]
+      .answer({ code: 1, msg: '', data: [session(1)] })
+    await flushPromises()
+    expect(w.findAll('.session').map((r) => r.attributes('data-id'))).toEqual(['2', '1'])
+  })
+
+  it('says it is offline from a drop until the socket opens again, then reads the list once', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const w = await openList({ code: 1, msg: '', data: [session(1)] })
+      socket().open()
+      socket().closed()
+      await flushPromises()
+      expect(w.find('.offline-line').text()).toBe('连接已断开，正在重新连接…')
+      vi.advanceTimersByTime(1000)
+      socket().closed()
+      vi.advanceTimersByTime(2000)
+      expect(FakeSocket.all).toHaveLength(3)
+      expect(api().of('chatsessionList')).toHaveLength(1)
+      socket().open()
+      await flushPromises()
+      expect(w.find('.offline-line').exists()).toBe(false)
+      expect(api().of('chatsessionList')).toHaveLength(2)
+      page!.unload()
+      page = null
+      socket().closed()
+      vi.advanceTimersByTime(60000)
+      expect(FakeSocket.all).toHaveLength(3)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

@@ -103,6 +103,17 @@ describe('recycle tab: "回收好物"', () => {
     expect(!!card(mounted.wrapper, '回收好物')).toBe(shown)
   })
 
+  it('both ways into selling wear a drawn picture, no emoji', async () => {
+    localStorage.setItem('userInfo', JSON.stringify(member))
+    mounted = await mountPage(Recycle, {}, 'pages/recycle/recycle')
+    await answerSwitch(1)
+    for (const title of ['发布闲置', '回收好物']) {
+      const entry = card(mounted.wrapper, title)!
+      expect(entry.find('img.recycle__entry-decor').attributes('src')).toBeTruthy()
+      expect(entry.text()).not.toMatch(/\p{Extended_Pictographic}/u)
+    }
+  })
+
   it('follows the switch at every show; a refused answer keeps the last state', async () => {
     localStorage.setItem('userInfo', JSON.stringify(member))
     mounted = await mountPage(Recycle, {}, 'pages/recycle/recycle')
