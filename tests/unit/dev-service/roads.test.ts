@@ -3,10 +3,9 @@
 // staff reviews, and what the personal centre shows of them.
 import { request } from 'node:http'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import jsQR from 'jsqr'
-import sharp from 'sharp'
 import { startService, type RunningService } from '../../../dev-service/server'
 import { providerPage } from '../../../dev-service/providerPage'
+import { readQr } from '../../e2e/qr'
 
 let service: RunningService
 let token = ''
@@ -76,14 +75,6 @@ async function reset(options: Record<string, unknown> = {}): Promise<void> {
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
-async function decodeQr(base64: string): Promise<string | null> {
-  const { data, info } = await sharp(Buffer.from(base64, 'base64'))
-    .ensureAlpha()
-    .raw()
-    .toBuffer({ resolveWithObject: true })
-  return jsQR(new Uint8ClampedArray(data), info.width, info.height)?.data ?? null
-}
-
 interface JoinpayParams {
   pay_params: { rd_Pic?: string; rc_Result?: string; r2_OrderNo: string; r3_Amount: string }
 }
@@ -121,7 +112,7 @@ describe('the aggregated provider', () => {
       host,
     )
     expect(res.code).toBe(1)
-    const link = await decodeQr(res.data.pay_params.rd_Pic!)
+    const link = await readQr(res.data.pay_params.rd_Pic!)
     expect(link).toMatch(
       /^http:\/\/192\.168\.31\.7:8091\/joinpay\/cashier\?order_no=SO\d+&ticket=[\w-]{16,}$/,
     )
