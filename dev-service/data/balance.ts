@@ -1,6 +1,6 @@
 // The wallet balance: one record per user, read by the wallet, the profile and the cashier.
 import type { State } from '../core'
-import { fenOf, yuanOf } from './amount'
+import { storedFen, yuanOf } from './amount'
 
 export interface WalletRecord {
   balance: string
@@ -15,7 +15,7 @@ export function walletRecord(state: State, userId: number): WalletRecord {
   const user = state.users.find((u) => u.id === userId)
   return (all[String(userId)] ??= {
     // A user seeded with a balance in the profile starts the wallet with it.
-    balance: yuanOf(fenOf(user?.money) ?? 0),
+    balance: yuanOf(user?.money === undefined ? 0 : storedFen(user.money)),
     frozen: '0.00',
     total_income: '0.00',
     total_withdraw: '0.00',
@@ -23,7 +23,7 @@ export function walletRecord(state: State, userId: number): WalletRecord {
 }
 
 export function balanceFen(state: State, userId: number): number {
-  return fenOf(walletRecord(state, userId).balance) ?? 0
+  return storedFen(walletRecord(state, userId).balance)
 }
 
 /** The balance as the wallet and the profile's `money` show it. */

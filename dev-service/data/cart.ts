@@ -1,14 +1,15 @@
-// The mall cart of each user: rows of mall goods, each ticked or not. The cart page, the goods
+// The mall cart of each user: one row per goods, each ticked or not. The cart page, the goods
 // detail's add and the cart order read and change it.
 import type { State } from '../core'
-import { fenOf } from './amount'
+import { storedFen } from './amount'
 
 export interface CartRow {
   id: number
   goods_id: number
   spec_id: number
   spec_name: string
-  num: number
+  /** Rows carry no quantity: the cart and its checkout count each goods once. */
+  num: 1
   /** 1 ticked, 0 not. */
   selected: number
 }
@@ -47,9 +48,10 @@ export function seedCart(state: State): void {
   )
 }
 
-/** Fen of the ticked rows, each row its price times its count. */
-export function tickedTotalFen(rows: CartRow[], priceOf: (goodsId: number) => string | undefined): number {
-  return rows
-    .filter((r) => r.selected === 1)
-    .reduce((sum, r) => sum + (fenOf(priceOf(r.goods_id)) ?? 0) * r.num, 0)
+/** Fen of the goods of `rows`, each counted once, as the cart checkout sums them. */
+export function rowsTotalFen(rows: CartRow[], priceOf: (goodsId: number) => string | undefined): number {
+  return rows.reduce((sum, r) => {
+    const price = priceOf(r.goods_id)
+    return price === undefined ? sum : sum + storedFen(price)
+  }, 0)
 }

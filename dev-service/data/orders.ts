@@ -2,9 +2,11 @@
 // with one status machine for every handler that moves them. The ranges never overlap, so a mall
 // id sent to a second-hand operation finds no order.
 import { now, type State } from '../core'
-import { fenOf, yuanOf } from './amount'
+import { fenOf, storedFen, yuanOf } from './amount'
 import { addBalanceFen } from './balance'
+import { giveCouponBack } from './coupons'
 import { abs, mall, pic } from './mall'
+import { findUsedGoods } from './usedGoods'
 
 export const STATUS_TEXT: Record<number, string> = {
   0: '待付款',
@@ -172,7 +174,7 @@ function seedShopOrders(state: State, store: OrderStore): void {
       price: g.price,
       num: 1,
     }))
-    const sum = lines.reduce((s, l) => s + (fenOf(l.price) ?? 0), 0)
+    const sum = lines.reduce((s, l) => s + storedFen(l.price), 0)
     const coupon = status === 1 ? 500 : 0
     const order: ShopOrder = {
       ...base(id, 'SO', DEMO, 0, status, at),
@@ -214,7 +216,7 @@ function usedOrder(
   buyerName: string,
 ): UsedOrder {
   const id = store.nextUsed++
-  const fee = item.free === 0 ? (fenOf(item.fee) ?? 0) : 0
+  const fee = item.free === 0 ? storedFen(item.fee) : 0
   return {
     ...base(id, 'UO', buyer, seller, status, at),
     kind: 'used',
@@ -232,7 +234,7 @@ function usedOrder(
     mobile: buyer === DEMO ? '13800000000' : '13900000000',
     address: buyer === DEMO ? '上海市上海市静安区南京西路1266号恒隆广场' : '北京市北京市朝阳区建国路87号',
     quantity: 1,
-    pay_amount: yuanOf((fenOf(item.price) ?? 0) + fee),
+    pay_amount: yuanOf(storedFen(item.price) + fee),
   }
 }
 
@@ -351,10 +353,16 @@ export function visibleTo(order: Order, userId: number): boolean {
   return (isBuyer(order, userId) || isSeller(order, userId)) && !order.hidden_for.includes(userId)
 }
 
+/** The refund takes back the whole payment (every refund here does; a part one would not). */
+function refundedInFull(order: Order): boolean {
+  return !order.refund || fenOf(order.refund.amount) === fenOf(order.pay_amount)
+}
+
 /**
  * Moves an order by the one status machine. `userId` is the acting user (0 for the service itself).
  * Returns null when done, else the refusal text. A cancelled paid order puts the money back into the
- * buyer's wallet balance; a refunded one too.
+ * buyer's wallet balance; a refunded one too. A cancelled or fully refunded order gives back its
+ * coupon, and a second-hand one puts its goods on sale again.
  */
 export function moveOrder(state: State, order: Order, move: OrderMove, userId: number): string | null {
   const rule = MOVES[move]
@@ -371,7 +379,16 @@ export function moveOrder(state: State, order: Order, move: OrderMove, userId: n
     return null
   }
   if ((move === 'cancel' && paid) || move === 'refunded') {
-    addBalanceFen(state, order.buyer_id, fenOf(order.pay_amount) ?? 0)
+    const back = fenOf(order.pay_amount)
+    if (back === null) return '订单金额异常'
+    addBalanceFen(state, order.buyer_id, back)
+  }
+  if (move === 'cancel' || (move === 'refunded' && refundedInFull(order))) {
+    giveCouponBack(state, order.buyer_id, order.coupon_id)
+  }
+  if ((move === 'cancel' || move === 'refunded') && order.kind === 'used') {
+    const goods = findUsedGoods(state, order.goods_id)
+    if (goods) goods.sold = false
   }
   if (move === 'pay') order.pay_time = now()
   if (move === 'refunded' && order.refund) {
@@ -506,7 +523,7 @@ export function generatedShopOrders(state: State, count: number, buyerId: number
       district: '静安区',
       address: '南京西路1266号恒隆广场',
       shipping_fee: '0.00',
-      pay_amount: yuanOf(lines.reduce((s, l) => s + (fenOf(l.price) ?? 0), 0)),
+      pay_amount: yuanOf(lines.reduce((s, l) => s + storedFen(l.price), 0)),
     }
   })
 }

@@ -17,5 +17,13 @@ export function reviewDelay(state: State): number {
  * open.
  */
 export function afterReview(state: State, decide: (state: State) => void): void {
-  setTimeout(() => decide(state), reviewDelay(state)).unref()
+  const review = () => {
+    try {
+      decide(state)
+    } catch (err) {
+      // A record that cannot be decided (a test's broken balance) stays as it is; the service runs on.
+      console.error('[service] review', err)
+    }
+  }
+  setTimeout(review, reviewDelay(state)).unref()
 }

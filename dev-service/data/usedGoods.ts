@@ -1,7 +1,7 @@
 // The second-hand goods store: items that users publish and sell (ids 5001 and up). Publishing,
 // the item detail, the home grid, the checkout and the user home page all read it.
 import { now, type State } from '../core'
-import { fenOf, yuanOf } from './amount'
+import { storedFen, yuanOf } from './amount'
 import { mall, pic } from './mall'
 
 export const USED_CATEGORIES = [
@@ -90,7 +90,7 @@ function seedItem(
     title: s.title,
     description: DESCRIPTION,
     price: s.price,
-    original_price: yuanOf(Math.round(((fenOf(s.price) ?? 0) * 16) / 10)),
+    original_price: yuanOf(Math.round((storedFen(s.price) * 16) / 10)),
     is_free_shipping: s.free,
     ...shippingFor(s.free, s.fee),
     address: i % 2 ? '北京市朝阳区' : '上海市静安区',

@@ -1,6 +1,7 @@
 // Delivery addresses of the logged-in user, with one default address a user.
 import { fail, newId, num, ok, type AuthedCtx, type ServiceApi } from '../core'
 import { addressesOf, allAddresses, type StoredAddress } from '../data/addresses'
+import { TEXT_LIMITS, isMobile, textRefusal } from '../texts'
 
 const FIELDS = ['name', 'phone', 'province', 'city', 'district', 'address'] as const
 
@@ -13,8 +14,11 @@ function view(a: StoredAddress) {
   return rest
 }
 
-function missingField(fields: Record<string, string>): boolean {
-  return FIELDS.some((k) => !fields[k])
+/** Why the address sent cannot be kept, or null when it can. */
+function addressRefusal(fields: Record<string, string>): string | null {
+  if (FIELDS.some((k) => !fields[k])) return '请填写完整的收货信息'
+  if (!isMobile(fields.phone)) return '手机号格式不正确'
+  return textRefusal(fields, TEXT_LIMITS.address)
 }
 
 /** Marking one address as default unmarks the user's others. */
@@ -42,7 +46,8 @@ export default function register(api: ServiceApi): void {
   api.post(
     '/address/add',
     (ctx) => {
-      if (missingField(ctx.fields)) return fail('请填写完整的收货信息')
+      const refused = addressRefusal(ctx.fields)
+      if (refused) return fail(refused)
       const added: StoredAddress = { id: newId(), user_id: ctx.user.id, is_default: 0, ...pick(ctx.fields) }
       allAddresses(ctx.state).push(added)
       setDefault(ctx, added, ctx.fields.is_default)
@@ -56,7 +61,8 @@ export default function register(api: ServiceApi): void {
     (ctx) => {
       const found = mine(ctx).find((a) => a.id === num(ctx.fields.id, -1))
       if (!found) return fail('地址不存在')
-      if (missingField(ctx.fields)) return fail('请填写完整的收货信息')
+      const refused = addressRefusal(ctx.fields)
+      if (refused) return fail(refused)
       Object.assign(found, pick(ctx.fields))
       setDefault(ctx, found, ctx.fields.is_default)
       return ok(null, '修改成功')

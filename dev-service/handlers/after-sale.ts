@@ -12,6 +12,7 @@ import {
   statusFields,
   type Order,
 } from '../data/orders'
+import { TEXT_LIMITS, textRefusal } from '../texts'
 
 const PICTURE_LIMIT = 9
 
@@ -27,6 +28,8 @@ function pictures(text: string | undefined): string[] {
 function requestRefund({ state, user, fields }: AuthedCtx, order: Order | undefined) {
   if (!order || !isBuyer(order, user.id)) return fail('订单不存在')
   if (order.refund) return fail('退款申请已提交')
+  const tooLong = textRefusal(fields, TEXT_LIMITS.refund)
+  if (tooLong) return fail(tooLong)
   const refused = moveOrder(state, order, 'refund', user.id)
   if (refused) return fail(refused)
   order.refund = {
@@ -58,7 +61,8 @@ export default function register(api: ServiceApi): void {
       const number = (fields.express_no ?? '').trim()
       if (!company) return fail('请填写快递公司')
       if (!number) return fail('请填写运单号码')
-      if (company.length > 50 || number.length > 50) return fail('快递信息过长')
+      const tooLong = textRefusal({ express_company: company, express_no: number }, TEXT_LIMITS.shipping)
+      if (tooLong) return fail(tooLong)
       const refused = moveOrder(state, order, 'ship', user.id)
       if (refused) return fail(refused)
       order.express_company = company
@@ -76,7 +80,8 @@ export default function register(api: ServiceApi): void {
       const score = num(fields.score)
       if (!Number.isInteger(score) || score < 1 || score > 5) return fail('请选择整体评分')
       const content = fields.content ?? ''
-      if (content.length > 500) return fail('评价内容不能超过500字')
+      const tooLong = textRefusal(fields, TEXT_LIMITS.evaluation)
+      if (tooLong) return fail(tooLong)
       const refused = moveOrder(state, order, 'evaluate', user.id)
       if (refused) return fail(refused)
       order.evaluation = { score, content, images: pictures(fields.images), createtime: now() }

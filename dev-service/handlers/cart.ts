@@ -1,7 +1,7 @@
 // The mall cart: adding from the goods detail, the list with its totals, ticks and removal.
 import { fail, num, ok, type AuthedCtx, type ServiceApi } from '../core'
-import { yuanOf } from '../data/amount'
-import { addCartRow, cartOf, seedCart, tickedTotalFen, type CartRow } from '../data/cart'
+import { quantityOf, yuanOf } from '../data/amount'
+import { addCartRow, cartOf, rowsTotalFen, seedCart, type CartRow } from '../data/cart'
 import { abs, findMallGoods } from '../data/mall'
 
 function listAnswer(ctx: AuthedCtx) {
@@ -17,7 +17,6 @@ function listAnswer(ctx: AuthedCtx) {
         spec_name: r.spec_name,
         cover_image: abs(ctx.root, g.cover_image),
         price: g.price,
-        num: r.num,
         selected: r.selected,
         description: g.subtitle,
       },
@@ -27,7 +26,12 @@ function listAnswer(ctx: AuthedCtx) {
     list,
     selected_count: rows.filter((r) => r.selected === 1).length,
     total_count: rows.length,
-    total_amount: yuanOf(tickedTotalFen(rows, (id) => findMallGoods(ctx.state, id)?.price)),
+    total_amount: yuanOf(
+      rowsTotalFen(
+        rows.filter((r) => r.selected === 1),
+        (id) => findMallGoods(ctx.state, id)?.price,
+      ),
+    ),
   }
 }
 
@@ -39,17 +43,16 @@ export default function register(api: ServiceApi): void {
     ({ fields, state, user }) => {
       const g = findMallGoods(state, fields.goods_id)
       if (!g) return fail('商品不存在或已下架')
-      const count = Math.max(1, Math.floor(num(fields.num, 1)))
-      const row = cartOf(state, user.id).find((r) => r.goods_id === g.id)
-      if (row) row.num += count
-      else
-        addCartRow(state, user.id, {
-          goods_id: g.id,
-          spec_id: num(fields.spec_id, 0),
-          spec_name: '标准款',
-          num: count,
-          selected: 0,
-        })
+      // A row holds one piece: the cart and its checkout show no count, so none is taken.
+      if (quantityOf(fields.num, 1) === null) return fail('购物车中每件商品限1件')
+      if (cartOf(state, user.id).some((r) => r.goods_id === g.id)) return ok(null, '已在购物车中')
+      addCartRow(state, user.id, {
+        goods_id: g.id,
+        spec_id: num(fields.spec_id, 0),
+        spec_name: '标准款',
+        num: 1,
+        selected: 0,
+      })
       return ok(null, '加入购物车成功')
     },
     { auth: true },

@@ -3,6 +3,7 @@
 // ID card has no picture of this service. Tests put a user into any review state by setting that key.
 import { fail, ok, type ServiceApi, type State } from '../core'
 import { afterReview } from '../data/review'
+import { TEXT_LIMITS, textRefusal } from '../texts'
 
 interface CertificationRecord {
   status: number | string
@@ -64,6 +65,8 @@ export default function register(api: ServiceApi): void {
     ({ fields, state, user }) => {
       const { real_name = '', id_card = '', id_card_front = '', id_card_back = '' } = fields
       if (!real_name || !id_card) return fail('请完整填写认证信息')
+      const tooLong = textRefusal(fields, TEXT_LIMITS.certification)
+      if (tooLong) return fail(tooLong)
       // Missing pictures are the reviewer's to find, as staff would.
       const submitted: CertificationRecord = {
         status: 0,

@@ -21,11 +21,11 @@ import {
 } from '../data/chat'
 import { abs } from '../data/mall'
 import { findUsedGoods } from '../data/usedGoods'
+import { TEXT_LIMITS, textRefusal } from '../texts'
 
 /** The token the app's customer-service chat sends for a visitor who has not logged in. */
 const GUEST_TOKEN = process.env.CHAT_GUEST_TOKEN ?? 'anon_ticket'
 const MAX_LIMIT = 10000
-const MAX_TEXT = 1000
 const AUTO_REPLY_MS = 1000
 const AUTO_REPLY = '您好，管家已收到您的消息，正在为您查询，请稍候。'
 
@@ -56,7 +56,8 @@ function acceptMessage(
     case 'text': {
       const text = content.trim()
       if (!text) return '消息不能为空'
-      if (text.length > MAX_TEXT) return '消息过长'
+      const tooLong = textRefusal({ content: text }, TEXT_LIMITS.chatMessage)
+      if (tooLong) return tooLong
       return { chat, type: 'text', content: text }
     }
     case 'image':

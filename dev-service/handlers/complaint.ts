@@ -3,6 +3,7 @@
 // the reset option `complaintCount` adds that many more complaints of the demo user.
 import { fail, newId, now, num, ok, type ServiceApi, type State } from '../core'
 import { pictureField } from '../form'
+import { TEXT_LIMITS, textRefusal } from '../texts'
 import { findOrder, pageOf, visibleTo } from '../data/orders'
 import { pic } from '../data/mall'
 import { findUsedGoods } from '../data/usedGoods'
@@ -26,8 +27,6 @@ export interface StoredComplaint {
   status: number
   createtime: number
 }
-
-const CONTENT_LIMIT = 500
 
 function complaints(state: State): StoredComplaint[] {
   if (!Array.isArray(state.complaints)) state.complaints = []
@@ -115,7 +114,8 @@ export default function register(api: ServiceApi): void {
       if (!isTargetType(type) || !targetId || !targetExists(state, type, targetId, user.id))
         return fail('投诉对象不存在')
       const content = fields.content ?? ''
-      if (content.length > CONTENT_LIMIT) return fail('补充说明不能超过500字')
+      const tooLong = textRefusal(fields, TEXT_LIMITS.complaint)
+      if (tooLong) return fail(tooLong)
       const pictures = pictureField(fields.images)
       if ('refusal' in pictures) return fail(pictures.refusal)
       complaints(state).push({

@@ -1,7 +1,15 @@
 // Coupons: those a user can still claim, the user's own by state (0 to use, 1 used, 2 expired),
 // and those usable for an order amount.
 import { fail, newId, num, ok, type AuthedCtx, type Ctx, type ServiceApi } from '../core'
-import { couponsOf, userCoupons, type CouponRecord, type UserCoupon } from '../data/coupons'
+import { fenOf } from '../data/amount'
+import {
+  couponRefusal,
+  couponsOf,
+  seedCouponDates,
+  userCoupons,
+  type CouponRecord,
+  type UserCoupon,
+} from '../data/coupons'
 
 function catalogue(ctx: Ctx): CouponRecord[] {
   if (!Array.isArray(ctx.state.coupons)) ctx.state.coupons = []
@@ -24,6 +32,8 @@ function page<T>(list: T[], fields: Record<string, string>): T[] {
 }
 
 export default function register(api: ServiceApi): void {
+  api.seed((state) => seedCouponDates(state))
+
   api.post(
     '/coupon/list',
     (ctx) => {
@@ -67,15 +77,19 @@ export default function register(api: ServiceApi): void {
     return coupon ? ok(coupon) : fail('优惠券不存在')
   })
 
-  // An empty amount (the cart checkout asks before it knows one) gets every coupon to use.
+  // An empty amount (the cart checkout asks before it knows one) gets every coupon usable today; an
+  // amount that does not read gets none.
   api.post(
     '/coupon/available',
     (ctx) => {
       const amount = ctx.fields.goods_price ?? ''
-      const usable = owned(ctx).filter(
-        (c) => c.status === 0 && (amount === '' || Number(c.minAmount) <= Number(amount)),
+      const goodsFen = amount === '' ? null : fenOf(amount)
+      if (amount !== '' && goodsFen === null) return ok([])
+      return ok(
+        owned(ctx)
+          .filter((c) => couponRefusal(c, goodsFen) === null)
+          .map(view),
       )
-      return ok(usable.map(view))
     },
     { auth: true },
   )

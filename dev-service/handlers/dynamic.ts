@@ -5,6 +5,7 @@ import { listField } from '../form'
 import { abs, pic } from '../data/mall'
 import { followedBy } from '../data/follows'
 import { pageOf } from '../data/orders'
+import { TEXT_LIMITS, textRefusal } from '../texts'
 
 const MAX_PICTURES = 9
 
@@ -329,6 +330,8 @@ export default function register(api: ServiceApi): void {
   api.post(
     '/dynamic/publish',
     ({ fields, state, user, root }) => {
+      const tooLong = textRefusal(fields, TEXT_LIMITS.post)
+      if (tooLong) return fail(tooLong)
       const content = fields.content ?? ''
       const images = [...new Set(listField(fields.images))]
       if (images.length > MAX_PICTURES) return fail(`最多上传${MAX_PICTURES}张图片`)
@@ -387,6 +390,8 @@ export default function register(api: ServiceApi): void {
       if (!post) return fail('动态不存在')
       const content = (fields.content ?? '').trim()
       if (!content) return fail('请输入评论内容')
+      const tooLong = textRefusal({ content }, TEXT_LIMITS.comment)
+      if (tooLong) return fail(tooLong)
       const pid = fields.pid ?? ''
       if (pid === '') {
         post.comments.push({ id: newId(), user_id: user.id, content, createtime: now(), replies: [] })

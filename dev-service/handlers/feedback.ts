@@ -1,6 +1,7 @@
 // Feedback to the shop: kept with its sender; nothing reads it back in the app.
 import { fail, newId, now, ok, type ServiceApi, type State } from '../core'
 import { pictureField } from '../form'
+import { TEXT_LIMITS, textRefusal } from '../texts'
 
 interface StoredFeedback {
   id: number
@@ -22,6 +23,8 @@ export default function register(api: ServiceApi): void {
     ({ state, user, fields }) => {
       const content = (fields.content ?? '').trim()
       if (!content) return fail('请输入反馈内容')
+      const tooLong = textRefusal(fields, TEXT_LIMITS.feedback)
+      if (tooLong) return fail(tooLong)
       const pictures = pictureField(fields.images)
       if ('refusal' in pictures) return fail(pictures.refusal)
       feedbackStore(state).push({

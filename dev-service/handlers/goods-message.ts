@@ -4,6 +4,7 @@
 import { fail, newId, now, num, ok, type ServiceApi, type State, type User } from '../core'
 import { abs } from '../data/mall'
 import { findUsedGoods } from '../data/usedGoods'
+import { TEXT_LIMITS, textRefusal } from '../texts'
 
 interface StoredReply {
   id: number
@@ -25,9 +26,6 @@ interface StoredMessage {
 interface Boards {
   messages: StoredMessage[]
 }
-
-/** Longest message or reply the service keeps. */
-export const MESSAGE_MAX_LENGTH = 200
 
 /** The item whose board the reset option `goodsMessageCount` fills. */
 const BIG_BOARD_GOODS = 5001
@@ -135,8 +133,8 @@ function messageRow(state: State, root: string, m: StoredMessage) {
 function checkedText(text: string | undefined): { text: string } | { refusal: string } {
   const t = (text ?? '').trim()
   if (!t) return { refusal: '请输入内容' }
-  if ([...t].length > MESSAGE_MAX_LENGTH) return { refusal: `内容不能超过${MESSAGE_MAX_LENGTH}字` }
-  return { text: t }
+  const tooLong = textRefusal({ content: t }, TEXT_LIMITS.boardMessage)
+  return tooLong ? { refusal: tooLong } : { text: t }
 }
 
 export default function register(api: ServiceApi): void {

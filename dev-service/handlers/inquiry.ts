@@ -3,8 +3,9 @@
 // kind; the reset option `inquiryCount` gives the demo user that many generated rows instead (for
 // measuring long lists).
 import { fail, newId, now, ok, type ServiceApi, type State } from '../core'
-import { fenOf } from '../data/amount'
+import { amountFen } from '../data/amount'
 import { findMallGoods } from '../data/mall'
+import { TEXT_LIMITS, isMobile, textRefusal } from '../texts'
 
 interface InquiryRecord {
   id: number
@@ -134,8 +135,10 @@ export default function register(api: ServiceApi): void {
       const goods = findMallGoods(state, goods_id)
       if (!goods) return fail('商品不存在或已下架')
       if (!name.trim()) return fail('请填写姓名')
-      if (!/^1\d{10}$/.test(mobile)) return fail('请输入正确的手机号')
-      if (inquiry_price !== '' && fenOf(inquiry_price) === null) return fail('期望价格格式不正确')
+      const tooLong = textRefusal(fields, TEXT_LIMITS.inquiry)
+      if (tooLong) return fail(tooLong)
+      if (!isMobile(mobile)) return fail('请输入正确的手机号')
+      if (inquiry_price !== '' && amountFen(inquiry_price) === null) return fail('期望价格格式不正确')
       inquiriesOf(state, user.id).push({
         id: newId(),
         goods_id: goods.id,

@@ -82,8 +82,7 @@ function nonce(order: Order): string {
     .slice(0, 32)
 }
 
-function payFromWallet(state: State, order: Order, userId: number): Envelope {
-  const amount = fenOf(order.pay_amount) ?? 0
+function payFromWallet(state: State, order: Order, userId: number, amount: number): Envelope {
   const balance = balanceFen(state, userId)
   if (balance < amount) return fail('余额不足')
   const refused = moveOrder(state, order, 'pay', userId)
@@ -159,8 +158,11 @@ function pay(ctx: AuthedCtx, order: Order | undefined): Envelope {
   const { state, user, fields } = ctx
   if (!order || !isBuyer(order, user.id)) return fail('订单不存在')
   if (order.status !== 0) return fail('订单状态已变更')
+  // An amount that does not read is refused on every road, never paid as 0.
+  const amount = fenOf(order.pay_amount)
+  if (amount === null) return fail('订单金额异常')
   const payType = fields.pay_type ?? ''
-  if (payType === 'wallet') return payFromWallet(state, order, user.id)
+  if (payType === 'wallet') return payFromWallet(state, order, user.id, amount)
   if (payType === 'wechat' || payType === 'alipay' || payType === 'joinpay')
     return payParams(ctx, order, payType, fields.pay_scene ?? '')
   return fail('不支持的支付方式')

@@ -2,6 +2,7 @@
 // id), and the banks the bank-card form offers under `bankOptions`. Numbers are kept masked only.
 import { fail, newId, ok, type ServiceApi, type State } from '../core'
 import { maskAccount, maskCard } from '../data/payee'
+import { TEXT_LIMITS, textRefusal } from '../texts'
 
 interface PayoutRecord {
   id: number
@@ -40,6 +41,8 @@ export default function register(api: ServiceApi): void {
       const bank = (fields.bank_name ?? '').trim()
       const cardNo = (fields.card_no ?? '').trim()
       if (!bank || !cardNo) return fail('请选择银行并填写卡号')
+      const tooLong = textRefusal(fields, TEXT_LIMITS.bankCard)
+      if (tooLong) return fail(tooLong)
       add(accountsOf(state, user.id), {
         id: newId(),
         type: 'bank',
@@ -59,6 +62,8 @@ export default function register(api: ServiceApi): void {
     ({ fields, state, user }) => {
       const account = (fields.alipay_account ?? '').trim()
       if (!account) return fail('请填写支付宝账号')
+      const tooLong = textRefusal(fields, TEXT_LIMITS.alipay)
+      if (tooLong) return fail(tooLong)
       add(accountsOf(state, user.id), {
         id: newId(),
         type: 'alipay',

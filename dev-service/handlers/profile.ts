@@ -6,6 +6,7 @@ import { balanceText } from '../data/balance'
 import { couponsOf } from '../data/coupons'
 import { fansOf, followedBy, isFollowing } from '../data/follows'
 import { orderStore } from '../data/orders'
+import { TEXT_LIMITS, textRefusal } from '../texts'
 
 interface SignInBook {
   /** Signed days, "yyyy-MM-dd", oldest first. */
@@ -99,11 +100,16 @@ export default function register(api: ServiceApi): void {
 
   api.post(
     '/user/profile',
-    ({ fields, user, root }) => {
+    ({ fields, state, user, root }) => {
       const nickname = fields.nickname ?? ''
       const username = fields.username ?? ''
       if (!nickname.trim()) return fail('昵称不能为空')
       if (!username.trim()) return fail('用户名不能为空')
+      const tooLong = textRefusal(fields, TEXT_LIMITS.profile)
+      if (tooLong) return fail(tooLong)
+      // A login takes a username or a mobile number, so neither may name another account.
+      if (state.users.some((u) => u.id !== user.id && (u.username === username || u.mobile === username)))
+        return fail('用户名已被使用')
       const u = user
       const avatar = fields.avatar ?? ''
       // Pictures of this service are kept relative, as the login record carries them.

@@ -1,8 +1,9 @@
 // Publishing second-hand goods: the pickers' lists, publishing and editing (reviewed before they
 // show to buyers), and the seller's own list with shelving and deletion.
 import { fail, now, ok, type AuthedCtx, type Envelope, type ServiceApi, type State } from '../core'
-import { fenOf } from '../data/amount'
+import { amountFen, yuanOf } from '../data/amount'
 import { listField } from '../form'
+import { TEXT_LIMITS, textRefusal } from '../texts'
 import {
   RECORD_SHIPPING,
   USED_CATEGORIES,
@@ -39,11 +40,13 @@ type Fields = Pick<
 
 /** The form read and checked: the fields to store, or the message that refuses it. */
 function readForm(state: State, f: Record<string, string>): Fields | string {
+  const tooLong = textRefusal(f, TEXT_LIMITS.publication)
+  if (tooLong) return tooLong
   const title = (f.title ?? '').trim()
   if (!title) return '请输入物品标题'
-  const price = fenOf(f.price)
-  if (price === null || price <= 0) return '请输入正确的价格'
-  const original = f.original_price ? fenOf(f.original_price) : 0
+  const price = amountFen(f.price, 1)
+  if (price === null) return '请输入正确的价格'
+  const original = f.original_price ? amountFen(f.original_price) : 0
   if (original === null) return '请输入正确的原价'
   const shipping = RECORD_SHIPPING[f.is_free_shipping ?? '']
   if (shipping === undefined) return '请选择配送方式'
@@ -62,8 +65,8 @@ function readForm(state: State, f: Record<string, string>): Fields | string {
   return {
     title,
     description: f.description ?? '',
-    price: (price / 100).toFixed(2),
-    original_price: f.original_price ? ((original ?? 0) / 100).toFixed(2) : '',
+    price: yuanOf(price),
+    original_price: f.original_price ? yuanOf(original) : '',
     is_free_shipping: shipping,
     address: f.address ?? '',
     category_id: category,

@@ -6,13 +6,13 @@ import {
   findShopOrder,
   generatedShopOrders,
   listOrders,
-  moveOrder,
   orderStore,
   pageOf,
   shopOrderAnswer,
   visibleTo,
   type ShopOrder,
 } from '../data/orders'
+import { cancelOrder } from './order'
 
 function ownOrder(ctx: AuthedCtx, id: string | undefined): ShopOrder | undefined {
   const order = findShopOrder(ctx.state, id)
@@ -49,16 +49,5 @@ export default function register(api: ServiceApi): void {
     { auth: true },
   )
 
-  api.post(
-    '/shop_order/cancel',
-    (ctx) => {
-      const order = ownOrder(ctx, ctx.fields.id)
-      if (!order) return fail('订单不存在')
-      const refused = moveOrder(ctx.state, order, 'cancel', ctx.user.id)
-      if (refused) return fail(refused)
-      order.cancel_reason = ctx.fields.reason ?? ''
-      return ok(null, '订单已取消')
-    },
-    { auth: true },
-  )
+  api.post('/shop_order/cancel', (ctx) => cancelOrder(ctx, ownOrder(ctx, ctx.fields.id)), { auth: true })
 }

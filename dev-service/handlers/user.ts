@@ -3,6 +3,7 @@
 import { randomInt } from 'node:crypto'
 import { fail, newId, ok, type ServiceApi, type State, type User } from '../core'
 import { checkPassword, demoAccount, hashPassword, openSession } from '../auth'
+import { TEXT_LIMITS, textRefusal } from '../texts'
 
 /** The login answer: the user record the app stores, with its token. */
 export function loginRecord(user: User, token: string) {
@@ -169,6 +170,8 @@ export default function register(api: ServiceApi): void {
   api.post('/user/register', ({ fields, state }) => {
     const { username = '', password = '', mobile = '', code = '' } = fields
     if (!username || !password || !mobile || !code) return fail('请填写完整信息')
+    const tooLong = textRefusal(fields, TEXT_LIMITS.register)
+    if (tooLong) return fail(tooLong)
     if (state.users.some((u) => u.username === username || u.mobile === username))
       return fail('用户名已被使用')
     if (byMobile(state, mobile)) return fail('该手机号已注册')

@@ -1,11 +1,13 @@
 // The wallet: summary, bills, withdrawal requests and their records, top-up requests.
-// Amounts are kept as yuan texts with two decimals and computed in whole cents.
+// Amounts are kept as yuan texts with two decimals and computed in whole fen.
 // Test mode: state key "walletBillCount" set to a number makes every user's bill list that many
 // generated rows (for measuring long lists).
 import { fail, newId, now, num, ok, type ServiceApi, type State, type User } from '../core'
+import { amountFen, storedFen, yuanOf } from '../data/amount'
 import { balanceFen, setBalanceFen, walletRecord } from '../data/balance'
 import { maskPayee } from '../data/payee'
 import { reviewTopUp, type TopUpRequest } from '../data/topUps'
+import { TEXT_LIMITS, textRefusal } from '../texts'
 
 interface Bill {
   id: number
@@ -32,19 +34,6 @@ interface Withdrawal {
 const kindNames: Record<number, string> = { 1: '收入', 2: '提现', 3: '退款', 4: '充值' }
 const methodOfType: Record<string, number> = { wechat: 1, alipay: 2, bank: 3 }
 
-/** Plain yuan with at most two decimals, as cents; anything else is null. */
-function cents(text: string | undefined): number | null {
-  const m = /^\s*(\d{1,9})(?:\.(\d{1,2}))?\s*$/.exec(text ?? '')
-  if (!m) return null
-  return Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'))
-}
-
-function yuan(c: number): string {
-  const sign = c < 0 ? '-' : ''
-  const abs = Math.abs(c)
-  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
-}
-
 function list<T>(state: State, key: string): T[] {
   if (!Array.isArray(state[key])) state[key] = []
   return state[key] as T[]
@@ -61,7 +50,7 @@ function generatedBills(count: number, userId: number): Bill[] {
       type,
       type_text: kindNames[type],
       memo: i % 3 === 0 ? '' : `第 ${i + 1} 笔${kindNames[type]}`,
-      amount: yuan(type === 2 ? -c : c),
+      amount: yuanOf(type === 2 ? -c : c),
       createtime: start - i * 3600,
     }
   })
@@ -114,8 +103,10 @@ export default function register(api: ServiceApi): void {
   api.post(
     '/wallet/withdraw',
     ({ user, state, fields }) => {
-      const amount = cents(fields.amount)
-      if (amount === null || amount <= 0) return fail('请输入正确的提现金额')
+      const amount = amountFen(fields.amount, 1)
+      if (amount === null) return fail('请输入正确的提现金额')
+      const tooLong = textRefusal(fields, TEXT_LIMITS.withdrawal)
+      if (tooLong) return fail(tooLong)
       const account = (fields.account ?? '').trim()
       const realName = (fields.real_name ?? '').trim()
       if (!account) return fail('请输入提现账号')
@@ -126,14 +117,14 @@ export default function register(api: ServiceApi): void {
       // The amount waits, frozen, until staff approve the request.
       setBalanceFen(state, user.id, balance - amount)
       const wallet = walletRecord(state, user.id)
-      wallet.frozen = yuan((cents(wallet.frozen) ?? 0) + amount)
+      wallet.frozen = yuanOf(storedFen(wallet.frozen) + amount)
       const time = now()
       list<Withdrawal>(state, 'walletWithdrawals').push({
         id: newId(),
         user_id: user.id,
         method: methodOfType[fields.type ?? ''] ?? 1,
         createtime: time,
-        amount: yuan(amount),
+        amount: yuanOf(amount),
         alipay_account: maskPayee(account),
         status: 0,
         status_text: '审核中',
@@ -145,7 +136,7 @@ export default function register(api: ServiceApi): void {
         type: 2,
         type_text: '提现',
         memo: '提现申请审核中',
-        amount: yuan(-amount),
+        amount: yuanOf(-amount),
         createtime: time,
       })
       return ok(null, '提现申请已提交')
@@ -156,13 +147,13 @@ export default function register(api: ServiceApi): void {
   api.post(
     '/wallet/recharge',
     ({ user, state, fields }) => {
-      const amount = cents(fields.amount)
-      if (amount === null || amount < 100) return fail('请输入正确金额')
+      const amount = amountFen(fields.amount, 100)
+      if (amount === null) return fail('请输入正确金额')
       // Only a request: the balance changes once customer service credits it.
       const request: TopUpRequest = {
         id: newId(),
         user_id: user.id,
-        amount: yuan(amount),
+        amount: yuanOf(amount),
         createtime: now(),
         status: 0,
       }

@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test'
 import { test, expect, openRoute, topRoute, loginAs } from './fixtures'
 import { topQuery } from './routeQuery'
 import { swipe } from './touch'
+import { fenText, toFen } from '../../src/common/money'
 
 const rows = (page: Page) => page.locator('.cart-row')
 const names = (page: Page) => page.locator('.cart-row__name')
@@ -117,6 +118,40 @@ test.describe('the cart', () => {
     await expect(settle(page)).toHaveText('去下单(1)')
     await expect(page.locator('.cart__total-figure')).not.toHaveText(total)
     expect((await service.log('/cart/delete')).map((r) => r.fields)).toEqual([{ id: '302' }])
+  })
+
+  test('goods added twice are one row, and one amount goes from the cart to the cashier', async ({
+    page,
+    service,
+  }) => {
+    await service.setState('carts', { byUser: { 1: [] }, next: 400 } satisfies CartState)
+    // Goods that ship for a fee: the cart checkout shows no delivery, so the order charges none.
+    const res = await page.request.post(service.url + '/api/shop/goodsDetail', { form: { id: 1005 } })
+    const goods = ((await res.json()) as { data: { price: string; is_free_shipping: number } }).data
+    expect(goods.is_free_shipping).toBe(0)
+    const amount = '￥' + fenText(toFen(goods.price)!)
+
+    await openRoute(page, 'pages/product-detail/goodsdetail?id=1005')
+    await page.locator('[data-test=cart]').click()
+    await expect(toast(page, '已加入购物车')).toBeVisible()
+    await page.locator('[data-test=cart]').click()
+    await expect(toast(page, '已在购物车中')).toBeVisible()
+    expect(await service.log('/cart/add')).toHaveLength(2)
+
+    await openRoute(page, 'pages/my/my')
+    await page.locator('.tabbar__item').filter({ hasText: '购物车' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/cart/cart')
+    await expect(rows(page)).toHaveCount(1)
+    await ticks(page).first().click()
+    await expect(settle(page)).toHaveText('去下单(1)')
+    await expect(page.locator('.cart__total-figure')).toHaveText(amount)
+
+    await settle(page).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/checkout/cartorder')
+    await expect(page.locator('.checkout__due-amount')).toHaveText(amount.replace('￥', '¥'))
+    await page.locator('.checkout__submit').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/payment/payment')
+    await expect(page.locator('.pay__amount-figure')).toHaveText(amount.replace('￥', '¥'))
   })
 
   test('an empty cart says so, and settling it asks for goods', async ({ page, service }) => {

@@ -83,6 +83,40 @@ test.describe('checking out one item', () => {
     await expect(toast(page, '优惠券不可用')).toBeVisible()
   })
 
+  test("a cancelled order's coupon is offered again at the next checkout", async ({ page }) => {
+    const offered = async () => {
+      await page.locator('.checkout__coupon').click()
+      const names = await page.locator('.coupon-sheet .coupon-card').allInnerTexts()
+      await page.locator('.coupon-sheet__close').click()
+      return names.some((n) => n.includes('全场通用满减券'))
+    }
+    await openRoute(page, 'pages/checkout/shoporder?id=1006')
+    await expect(page.locator('.checkout__title')).not.toBeEmpty()
+    await page.locator('.checkout__coupon').click()
+    await page.locator('.coupon-card').filter({ hasText: '全场通用满减券' }).click()
+    await page.locator('.coupon-sheet__confirm').click()
+    await submit(page).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/payment/payment')
+
+    // Used by the order, the coupon is not offered again.
+    await openRoute(page, 'pages/checkout/shoporder?id=1006')
+    await expect(page.locator('.checkout__title')).not.toBeEmpty()
+    expect(await offered()).toBe(false)
+
+    await openRoute(page, 'pages/my/my')
+    await page.getByRole('button', { name: '商城订单', exact: true }).click()
+    await page.locator('.order-tabs__tab').filter({ hasText: '待付款' }).click()
+    await page.locator('.order-row').first().click()
+    await expect.poll(() => topRoute(page)).toBe('pages/order-detail/shoporderdetail')
+    await page.locator('.order-detail__action').filter({ hasText: '取消订单' }).click()
+    await page.locator('.shell-modal .van-dialog__confirm').click()
+    await expect(toast(page, '订单已取消')).toBeVisible()
+
+    await openRoute(page, 'pages/checkout/shoporder?id=1006')
+    await expect(page.locator('.checkout__title')).not.toBeEmpty()
+    expect(await offered()).toBe(true)
+  })
+
   test('a double tap on 提交订单 creates one order', async ({ page, service }) => {
     await openRoute(page, 'pages/checkout/shoporder?id=1002')
     await expect(page.locator('.checkout__address-line2')).toHaveText('林澜 13800000000')

@@ -5,6 +5,9 @@ const cards = (page: Page) => page.locator('.coupon-card')
 const card = (page: Page, name: string) => cards(page).filter({ hasText: name })
 const tab = (page: Page, text: string) => page.locator('.van-tab').filter({ hasText: text })
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+// The seeded coupons' dates move on with the day the service starts; the page shows Shanghai days.
+const shanghaiDay = (seconds: number) =>
+  new Date((seconds + 8 * 3600) * 1000).toISOString().slice(0, 10)
 
 test.describe('my coupons', () => {
   test.beforeEach(async ({ page, service }) => {
@@ -20,7 +23,12 @@ test.describe('my coupons', () => {
     await expect(cards(page)).toHaveCount(3)
     await expect(card(page, '腕表品类券')).toContainText('¥200')
     await expect(card(page, '腕表品类券')).toContainText('满5000减200')
-    await expect(card(page, '腕表品类券')).toContainText('2026-12-01-2027-06-30')
+    const watches = (await service.getState<Array<Record<string, number | string>>>('coupons')).find(
+      (c) => c.name === '腕表品类券',
+    )!
+    await expect(card(page, '腕表品类券')).toContainText(
+      `${shanghaiDay(Number(watches.start_time))}-${shanghaiDay(Number(watches.end_time))}`,
+    )
 
     await tab(page, '待使用').click()
     await expect(cards(page)).toHaveCount(3)

@@ -101,6 +101,36 @@ test.describe('orders', () => {
     ])
   })
 
+  test('a cancelled second-hand order puts its goods on sale: they can be bought again', async ({
+    page,
+    service,
+  }) => {
+    const buy = async () => {
+      await openRoute(page, 'pages/product-detail/product-detail?id=5004')
+      await page.locator('.used-detail__buy').click()
+      await expect.poll(() => topRoute(page)).toBe('pages/checkout/checkout')
+      await expect(page.locator('.checkout__title')).not.toBeEmpty()
+      await page.locator('.checkout__submit').click()
+    }
+    await buy()
+    await expect.poll(() => topRoute(page)).toBe('pages/payment/payment')
+    await buy()
+    await expect(toast(page)).toHaveText('商品已售出或已下架')
+
+    await openFromMyPage(page, '我的订单')
+    await tab(page, '待付款').click()
+    await rows(page).first().click()
+    await expect(page.locator('.order-detail__status')).toHaveText('待付款')
+    await action(page, '取消订单').click()
+    await modal(page).locator('.van-dialog__confirm').click()
+    await expect(toast(page)).toHaveText('订单已取消')
+
+    await buy()
+    await expect.poll(() => topRoute(page)).toBe('pages/payment/payment')
+    const ordered = (await service.log('/order/create')).map((r) => r.fields.goods_id)
+    expect(ordered).toEqual(['5004', '5004', '5004'])
+  })
+
   test('我的寄售 → a sold order awaiting shipment offers 确认发货 to the seller', async ({
     page,
     service,

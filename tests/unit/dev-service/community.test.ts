@@ -1,44 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startService, type RunningService } from '../../../dev-service/server'
+import { describe, expect, it } from 'vitest'
+import { useService, type Json } from '../helpers/service'
 
-let service: RunningService
-let demo = ''
-let seller = ''
-
-// The answers are raw JSON; each test reads what it asked for.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Json = any
-interface Answer {
-  code: number
-  msg: string
-  data: Json
-}
-
-async function call(
-  path: string,
-  fields: Record<string, string | number> = {},
-  token = demo,
-): Promise<Answer> {
-  const res = await fetch(service.url + '/api' + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', token },
-    body: new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString(),
-  })
-  return (await res.json()) as Answer
-}
-const login = async (account: string, password: string) =>
-  (await call('/user/login', { account, password }, '')).data.userinfo.token
-
-beforeAll(async () => {
-  service = await startService({ port: 0, testMode: true, distDir: null, quiet: true })
-})
-afterAll(() => service.close())
-beforeEach(async () => {
-  await fetch(service.url + '/__test/reset', { method: 'POST', body: '{}' })
-  demo = await login('13800000000', 'demo1234')
-  seller = await login('13900000000', 'seller1234')
-})
+const service = useService()
+const { call } = service
 
 describe('the stand-in community', () => {
   it('seeds a dozen posts of five users, newest first, two of them the demo user’s', async () => {
@@ -56,13 +21,13 @@ describe('the stand-in community', () => {
 
   it('likes are per user; a read counts a view; a deletion is the author’s only', async () => {
     const before = (await call('/dynamic/detail', { id: 6 })).data
-    expect((await call('/dynamic/like', { dynamic_id: 6 }, seller)).msg).toBe('点赞成功')
+    expect((await call('/dynamic/like', { dynamic_id: 6 }, service.seller)).msg).toBe('点赞成功')
     expect((await call('/dynamic/like', { dynamic_id: 6 })).msg).toBe('已取消点赞')
     expect((await call('/dynamic/like', { dynamic_id: 6 })).msg).toBe('点赞成功')
     const after = (await call('/dynamic/detail', { id: 6 })).data
     expect([after.likes, after.is_liked, after.views]).toEqual([before.likes + 1, 1, before.views + 1])
     expect((await call('/dynamic/delete', { id: 6 })).msg).toBe('无权删除')
-    expect((await call('/dynamic/delete', { id: 6 }, seller)).code).toBe(1)
+    expect((await call('/dynamic/delete', { id: 6 }, service.seller)).code).toBe(1)
     expect((await call('/dynamic/detail', { id: 6 })).msg).toBe('动态不存在')
   })
 
@@ -97,7 +62,7 @@ describe('the stand-in community', () => {
         await call(
           '/dynamic/comment',
           { dynamic_id: mine.id, content: '好看', pid: '', reply_user_id: '' },
-          seller,
+          service.seller,
         )
       ).data,
     ).toBeNull()
@@ -168,11 +133,7 @@ describe('the stand-in community', () => {
   })
 
   it('the feed is sized by the reset option', async () => {
-    await fetch(service.url + '/__test/reset', {
-      method: 'POST',
-      body: JSON.stringify({ options: { dynamicCount: 1000 } }),
-    })
-    demo = await login('13800000000', 'demo1234')
+    await service.reset({ dynamicCount: 1000 })
     const feed = (await call('/dynamic/list', { type: 'recommend', page: 1, limit: 1000 })).data.list
     expect(feed).toHaveLength(1000)
     expect(feed.every((p: Json) => p.images.length > 0 || p.id <= 12)).toBe(true)

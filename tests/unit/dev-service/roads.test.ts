@@ -2,13 +2,12 @@
 // The stand-in's roads that end by themselves: the aggregated provider's page and QR code, the
 // staff reviews, and what the personal centre shows of them.
 import { request } from 'node:http'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startService, type RunningService } from '../../../dev-service/server'
+import { describe, expect, it } from 'vitest'
 import { providerPage } from '../../../dev-service/providerPage'
+import { useService } from '../helpers/service'
 import { readQr } from '../../e2e/qr'
 
-let service: RunningService
-let token = ''
+const service = useService()
 
 interface Answer {
   status: number
@@ -35,7 +34,7 @@ function exchange(
           host: options.host ?? url.host,
           'content-type': 'application/x-www-form-urlencoded',
           'content-length': Buffer.byteLength(body),
-          token: options.token ?? token,
+          token: options.token ?? service.demo,
         },
       },
       (res) => {
@@ -64,14 +63,7 @@ async function call<T = Record<string, unknown>>(
   return JSON.parse(res.text) as { code: number; msg: string; data: T }
 }
 
-async function reset(options: Record<string, unknown> = {}): Promise<void> {
-  await fetch(service.url + '/__test/reset', { method: 'POST', body: JSON.stringify({ options }) })
-  const login = await call<{ userinfo: { token: string } }>('/user/login', {
-    account: '13800000000',
-    password: 'demo1234',
-  })
-  token = login.data.userinfo.token
-}
+const reset = (options: Record<string, unknown> = {}) => service.reset(options)
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
@@ -79,17 +71,11 @@ interface JoinpayParams {
   pay_params: { rd_Pic?: string; rc_Result?: string; r2_OrderNo: string; r3_Amount: string }
 }
 
-beforeAll(async () => {
-  service = await startService({ port: 0, testMode: true, distDir: null, quiet: true })
-})
-afterAll(() => service.close())
-
 // Seeded for the demo user, awaiting payment.
 const ORDER = '7001'
 
 describe('the cashier channels', () => {
   it('offer each way to pay once in the demo, and every road through the reset option', async () => {
-    await reset()
     const demo = await call<Array<{ key: string; name: string }>>('/order/channels')
     expect(demo.data.map((c) => c.key)).toEqual(['balance', 'joinpay'])
     // The cashier draws the aggregated entry as a WeChat and an Alipay row.
@@ -104,7 +90,6 @@ describe('the cashier channels', () => {
 
 describe('the aggregated provider', () => {
   it("draws a QR code that a phone reads as the provider's page on the address the app came from", async () => {
-    await reset()
     const host = '192.168.31.7:8091'
     const res = await call<JoinpayParams>(
       '/shop_order/pay',
@@ -124,7 +109,6 @@ describe('the aggregated provider', () => {
   })
 
   it('pays on its page: the notice settles the order, and a reload shows it paid', async () => {
-    await reset()
     const res = await call<JoinpayParams>('/shop_order/pay', {
       pay_type: 'joinpay',
       order_id: ORDER,
@@ -259,7 +243,6 @@ describe('the staff reviews', () => {
 
 describe('the personal centre', () => {
   it('counts the coupons the user can use', async () => {
-    await reset()
     const toUse = await call<{ total: number }>('/coupon/mine', { status: '0', page: '1', limit: '100' })
     const profile = await call<{ coupon_count: number }>('/user/info')
     expect(profile.data.coupon_count).toBe(toUse.data.total)
@@ -272,7 +255,6 @@ describe('the personal centre', () => {
     ['a mobile number', '13812345678', '138****5678'],
     ['an e-mail address', 'lanqi@example.com', 'la***@example.com'],
   ])('shows a withdrawal to %s masked', async (_, account, shown) => {
-    await reset()
     const res = await call('/wallet/withdraw', { amount: '10', type: 'wechat', account, real_name: '林澜' })
     expect(res.code).toBe(1)
     const records = await call<{ list: Array<{ alipay_account: string }> }>('/wallet/withdrawList', {
@@ -284,7 +266,6 @@ describe('the personal centre', () => {
   })
 
   it('gives the demo buyer a balance that pays any seeded goods', async () => {
-    await reset()
     const money = Number((await call<{ money: string }>('/user/info')).data.money)
     const goods = (service.state().mall as { goods: Array<{ price: string }> }).goods
     expect(Math.max(...goods.map((g) => Number(g.price)))).toBeLessThan(money)
