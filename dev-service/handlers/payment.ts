@@ -151,7 +151,8 @@ function payParams(ctx: AuthedCtx, order: Order, payType: string, scene: string)
     })
   }
   delete payments(ctx.state)[orderNo]
-  return fail('不支持的支付场景')
+  // A request to an address that is no plain host gets no link to it.
+  return fail(scene === 'weixin_h5' || scene === 'alipay' ? '支付服务暂不可用' : '不支持的支付场景')
 }
 
 function pay(ctx: AuthedCtx, order: Order | undefined): Envelope {

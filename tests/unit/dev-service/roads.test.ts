@@ -108,6 +108,15 @@ describe('the aggregated provider', () => {
     expect(page.text).toContain('确认支付')
   })
 
+  it('links to no address but a plain host', async () => {
+    const res = await call(
+      '/shop_order/pay',
+      { pay_type: 'joinpay', order_id: ORDER, pay_scene: 'alipay' },
+      "x'y",
+    )
+    expect(res).toMatchObject({ code: 0, msg: '支付服务暂不可用' })
+  })
+
   it('pays on its page: the notice settles the order, and a reload shows it paid', async () => {
     const res = await call<JoinpayParams>('/shop_order/pay', {
       pay_type: 'joinpay',
