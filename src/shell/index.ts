@@ -33,6 +33,7 @@ export {
   currentRoute,
   setNavigationBarTitle,
   usePageTitle,
+  usePageKept,
   backAction,
   type NavTarget,
 } from './navigation'

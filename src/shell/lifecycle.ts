@@ -35,6 +35,8 @@ export interface PageEntry {
   hooks: Record<HookName, Hook[]>
   share: (() => ShareInfo) | null
   scrollTop: number
+  /** What the page keeps beyond its query (plain JSON values); a reload gives it back. */
+  kept: Record<string, unknown>
 }
 
 let nextId = 1
@@ -53,6 +55,7 @@ export function createEntry(route: Route, record: PageRecord, pos: number): Page
     hooks: { load: [], show: [], ready: [], hide: [], unload: [], pageScroll: [], backPress: [] },
     share: null,
     scrollTop: 0,
+    kept: {},
   })
 }
 

@@ -31,10 +31,14 @@ export interface Registry {
   entry: string
 }
 
-/** One page of the stack as its history entry remembers it: its address and scroll offset. */
+/**
+ * One page of the stack as its history entry remembers it: its address, scroll offset and what the
+ * page keeps of its own (left out while it keeps nothing).
+ */
 export interface TrailStep {
   hash: string
   scroll: number
+  kept?: Record<string, unknown>
 }
 
 /** The part of the browser's history the stack needs; swapped for a fake in tests. */
@@ -60,7 +64,13 @@ function readTrail(value: unknown): TrailStep[] | null {
   for (const v of value) {
     const step = v as Partial<TrailStep> | null
     if (!step || typeof step.hash !== 'string') return null
-    steps.push({ hash: step.hash, scroll: typeof step.scroll === 'number' && step.scroll > 0 ? step.scroll : 0 })
+    const read: TrailStep = {
+      hash: step.hash,
+      scroll: typeof step.scroll === 'number' && step.scroll > 0 ? step.scroll : 0,
+    }
+    const kept = step.kept as unknown
+    if (kept !== null && typeof kept === 'object' && !Array.isArray(kept)) read.kept = { ...kept }
+    steps.push(read)
   }
   return steps
 }
@@ -169,7 +179,11 @@ function removeFrom(index: number): void {
 
 /** The stack as a history entry keeps it, with `route` as the new top page when given. */
 function trailWith(route?: Route): TrailStep[] {
-  const steps = stack.map((v) => ({ hash: routeToHash(v.entry.route), scroll: v.entry.scrollTop }))
+  const steps = stack.map((v): TrailStep => {
+    const step: TrailStep = { hash: routeToHash(v.entry.route), scroll: v.entry.scrollTop }
+    if (Object.keys(v.entry.kept).length) step.kept = v.entry.kept
+    return step
+  })
   if (route) steps.push({ hash: routeToHash(route), scroll: 0 })
   return steps
 }
@@ -364,6 +378,7 @@ function rebuildBelow(trail: TrailStep[] | null, top: Route, pos: number): void 
     if (!route || !record || !registry) return
     const entry = createEntry(route, record, first + i)
     entry.scrollTop = below[i].scroll
+    entry.kept = below[i].kept ?? {}
     entry.state = 'hidden'
     views.push({ entry, component: registry.placeholder, dormant: true })
   }
@@ -393,7 +408,10 @@ export function startNavigation(reg: Registry, historyPort: HistoryPort = browse
     const last = trail && known && pos !== null ? trail[trail.length - 1] : null
     port.replace(p, routeToHash(route), trailWith(route))
     const entry = createEntry(route, page.record, p)
-    if (last && last.hash === routeToHash(route)) entry.scrollTop = last.scroll
+    if (last && last.hash === routeToHash(route)) {
+      entry.scrollTop = last.scroll
+      entry.kept = last.kept ?? {}
+    }
     await open({ entry, component: page.component })
   })
 }
@@ -411,6 +429,24 @@ export function backAction(): Promise<void> {
 export function rememberStack(): void {
   const view = top()
   if (view) port.replace(view.entry.pos, routeToHash(view.entry.route), trailWith())
+}
+
+/**
+ * A value the calling page keeps under `key` for as long as its stack entry lives. It goes into the
+ * browser's history with the stack (at the next move, or when the app's page is hidden, as before a
+ * reload), so the page rebuilt by a reload finds it again, while a new page opened in the same
+ * place starts without it. Plain JSON values only. Outside a page it is a plain holder.
+ */
+export function usePageKept<T>(key: string): { value(): T | undefined; keep(value: T): void } {
+  const entry = usePageEntry()
+  let own: T | undefined
+  return {
+    value: () => (entry ? (entry.kept[key] as T | undefined) : own),
+    keep(value) {
+      if (entry) entry.kept = { ...entry.kept, [key]: value }
+      else own = value
+    },
+  }
 }
 
 export function setNavigationBarTitle(options: { title: string }): void {

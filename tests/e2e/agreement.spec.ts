@@ -50,4 +50,17 @@ test.describe('agreement page', () => {
     await page.reload()
     await expect(page.getByText('协议内容加载失败，请稍后重试')).toBeVisible()
   })
+
+  test('a success that brings no text says the text could not be read', async ({ page, service }) => {
+    await service.force({ path: '/agreement/detail', code: 1, msg: '' })
+    const answered = page.waitForResponse('**/api/agreement/detail')
+    await openRoute(page, 'pages/login/xieyi?type=2')
+    await answered
+    await expect(page.getByText('协议内容加载失败，请稍后重试')).toBeVisible()
+    await expect(page.locator('.xieyi__title')).toHaveText('')
+    // A record without its text the same way.
+    await service.force({ path: '/agreement/detail', code: 1, data: { title: '隐私政策', content: '' } })
+    await page.reload()
+    await expect(page.getByText('协议内容加载失败，请稍后重试')).toBeVisible()
+  })
 })

@@ -20,8 +20,9 @@ interface CartState {
 const swipeLeft = (page: Page, target: Locator) => swipe(page, target, -90)
 
 test.describe('the cart', () => {
+  let user: { token: string; id: number }
   test.beforeEach(async ({ page, service }) => {
-    await loginAs(page, service)
+    user = await loginAs(page, service)
   })
 
   test('rows 2 and 4 ticked → 去下单(2) → the checkout lists them → the order takes them out of the cart', async ({
@@ -118,6 +119,36 @@ test.describe('the cart', () => {
     await expect(settle(page)).toHaveText('去下单(1)')
     await expect(page.locator('.cart__total-figure')).not.toHaveText(total)
     expect((await service.log('/cart/delete')).map((r) => r.fields)).toEqual([{ id: '302' }])
+  })
+
+  test('全选 tapped during a slow first load sends nothing: the rows come, ticked as the service holds them', async ({
+    page,
+    service,
+  }) => {
+    const held = await service.getState<CartState>('carts')
+    // The cart as the service answers it, 2.5 s late.
+    const res = await page.request.post(service.url + '/api/cart/list', { headers: { token: user.token } })
+    const { data } = (await res.json()) as { data: unknown }
+    await service.force({ path: '/cart/list', delay: 2500, data })
+    await openRoute(page, 'pages/cart/cart')
+    await page.locator('.cart__all').click()
+    await expect(rows(page)).toHaveCount(4)
+    await expect(page.getByText('购物车空空如也，快去选购吧！')).toHaveCount(0)
+    expect(await ticks(page).evaluateAll((els) => els.map((e) => e.getAttribute('aria-pressed')))).toEqual([
+      'false',
+      'true',
+      'false',
+      'true',
+    ])
+    await expect(settle(page)).toHaveText('去下单(2)')
+    await expect(page.locator('.cart__total-figure')).not.toHaveText('￥0.00')
+    expect(await service.log('/cart/select')).toEqual([])
+    expect(await service.getState<CartState>('carts')).toEqual(held)
+
+    // Once the rows are there, 全选 works as ever.
+    await page.locator('.cart__all').click()
+    await expect(settle(page)).toHaveText('去下单(4)')
+    expect((await service.log('/cart/select')).map((r) => r.fields)).toEqual([{ id: '0', selected: '1' }])
   })
 
   test('goods added twice are one row, and one amount goes from the cart to the cashier', async ({

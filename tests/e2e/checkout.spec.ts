@@ -76,11 +76,98 @@ test.describe('checking out one item', () => {
     )
     expect(orders.shop.find((o) => o.id === orderId)).toMatchObject({ status: 0, pay_amount: fenText(base - 2000) })
 
-    // Back on the checkout, the same coupon is now used up: the service refuses it.
+    // Back on the checkout, its order exists: "提交订单" opens that order's cashier again.
     await page.goBack()
     await expect.poll(() => topRoute(page)).toBe('pages/checkout/shoporder')
     await submit(page).click()
-    await expect(toast(page, '优惠券不可用')).toBeVisible()
+    await expect.poll(() => topRoute(page)).toBe('pages/payment/payment')
+    expect(await topQuery(page)).toEqual({ ordertype: 'shop', orderId: String(orderId) })
+    expect(await service.log('/shop_order/buyNow')).toHaveLength(1)
+  })
+
+  test('back through the cashier of a cancelled order to its checkout: no pay, and no second order', async ({
+    page,
+    service,
+  }) => {
+    await openRoute(page, 'pages/product-detail/goodsdetail?id=1002')
+    await page.locator('.bottom-bar__button--buy').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/checkout/shoporder')
+    await expect(page.locator('.checkout__address-line2')).toHaveText('林澜 13800000000')
+    await expect(page.locator('.checkout__title')).not.toBeEmpty()
+    await submit(page).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/payment/payment')
+    const { orderId } = await topQuery(page)
+
+    // The QR road, left unpaid: "支付完成" shows the order, which the user cancels.
+    await page.locator('.pay__row[data-key="joinPay_weixin"]').click()
+    await page.locator('.pay__submit').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/payment/qrcode')
+    await page.locator('.qr__done').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/order-detail/shoporderdetail')
+    expect(await topQuery(page)).toEqual({ orderId })
+    const detail = page.locator('.shell-page').last()
+    await detail.locator('.order-detail__action').filter({ hasText: '取消订单' }).click()
+    await page.locator('.shell-modal').getByPlaceholder('请输入取消原因').fill('不想要了')
+    await page.locator('.shell-modal .van-dialog__confirm').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/orders/shoporders')
+
+    // Back: the cashier of the cancelled order says so and offers no pay.
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe('pages/payment/payment')
+    const cashier = page.locator('.shell-page').last()
+    await expect(cashier.locator('.pay__state')).toHaveText('订单状态：已取消')
+    await expect(cashier.locator('.pay__row')).toHaveCount(0)
+    await expect(cashier.locator('.pay__submit')).toHaveCount(0)
+
+    // Back again: the checkout whose order exists opens that order's cashier, and makes none.
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe('pages/checkout/shoporder')
+    await submit(page).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/payment/payment')
+    expect(await topQuery(page)).toEqual({ ordertype: 'shop', orderId })
+    await expect(page.locator('.shell-page').last().locator('.pay__state')).toHaveText('订单状态：已取消')
+    expect(await service.log('/shop_order/buyNow')).toHaveLength(1)
+    expect(await service.log('/shop_order/pay')).toHaveLength(1)
+  })
+
+  test('a spent checkout stays spent after a reload: each of the three opens its own order again', async ({
+    page,
+    service,
+  }) => {
+    const roads = [
+      { route: 'pages/checkout/shoporder?id=1002', path: '/shop_order/buyNow', query: { ordertype: 'shop' } },
+      { route: 'pages/checkout/cartorder', path: '/shop_order/create', query: { ordertype: 'shop' } },
+      { route: 'pages/checkout/checkout?id=5002', path: '/order/create', query: {} },
+    ]
+    // The cart checkout takes the rows the cart hands over.
+    await openRoute(page, 'pages/cart/cart')
+    await expect(page.locator('.cart__settle')).toHaveText('去下单(2)')
+    for (const road of roads) {
+      if (road.path === '/shop_order/create') {
+        await page.locator('.cart__settle').click()
+      } else {
+        await page.evaluate((r) => (location.hash = '#/' + r), road.route)
+      }
+      await expect.poll(() => topRoute(page)).toBe(road.route.split('?')[0])
+      await expect(page.locator('.checkout__address-line2')).toHaveText('林澜 13800000000')
+      await expect(page.locator('.checkout__title').first()).not.toBeEmpty()
+      await submit(page).click()
+      await expect.poll(() => topRoute(page)).toBe('pages/payment/payment')
+      const { orderId } = await topQuery(page)
+      expect(orderId).toMatch(/^\d+$/)
+      await page.reload()
+      await expect(page.locator('.pay__order-no')).toContainText('订单编号：')
+      await page.goBack()
+      await expect.poll(() => topRoute(page)).toBe(road.route.split('?')[0])
+      await expect(page.locator('.checkout__title').first()).not.toBeEmpty()
+      await submit(page).click()
+      await expect.poll(() => topRoute(page)).toBe('pages/payment/payment')
+      expect(await topQuery(page)).toEqual({ ...road.query, orderId })
+      expect(await service.log(road.path), road.path).toHaveLength(1)
+      await page.goBack()
+      await page.goBack()
+      await expect.poll(() => topRoute(page)).toBe('pages/cart/cart')
+    }
   })
 
   test("a cancelled order's coupon is offered again at the next checkout", async ({ page }) => {

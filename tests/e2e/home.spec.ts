@@ -174,7 +174,11 @@ test.describe('home page', () => {
     await page.getByRole('button', { name: '近新推荐' }).click()
     await expect.poll(() => topRoute(page)).toBe('pages/new-recommend/new-recommend')
     await expect(page.locator('.shell-navbar__title')).toHaveText('近期推荐')
+    // The lower sections draw the rows near the screen: brought into view, they show them all.
+    const title = (text: string) => page.locator('.showcase__title', { hasText: text })
+    await title('热门分类').scrollIntoViewIfNeeded()
     await expect(page.locator('.showcase__hot')).toHaveCount(4)
+    await title('精选推荐').scrollIntoViewIfNeeded()
     await expect(page.locator('.showcase-tile__tile').first()).toBeVisible()
     await page.getByRole('button', { name: '下一个' }).click()
     await page.getByRole('button', { name: '上一个' }).click()
@@ -189,6 +193,7 @@ test.describe('home page', () => {
       last.data.list.at(-1)!.title,
     )
     await expect(showcase.locator('.carousel__slide')).toHaveCount(3)
+    await title('精选推荐').scrollIntoViewIfNeeded()
     await page.locator('.showcase-tile__tile').first().click()
     await expect.poll(() => topRoute(page)).toBe('pages/product-detail/goodsdetail')
   })

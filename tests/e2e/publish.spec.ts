@@ -117,9 +117,32 @@ test.describe('publishing second-hand goods', () => {
 
     await service.force({ path: '/goods/publish', delay: 600, code: 1, msg: '发布成功，请等待审核' })
     await submit(page).dblclick()
-    await submit(page).click()
+    // A third tap while the answer is on its way, or on the spent form after it.
+    await submit(page).click({ force: true })
     await expect(toast(page)).toHaveText('发布成功，请等待审核')
     await expect.poll(() => topRoute(page)).toBe(MINE)
+    expect(await service.log('/goods/publish')).toHaveLength(1)
+  })
+
+  test('alone on the stack, a published form stays spent: a second tap sends nothing', async ({
+    page,
+    service,
+  }) => {
+    await openRoute(page, 'pages/publish/index')
+    await fillForm(page)
+    await pickPictures(page, ['one.png'])
+    await expect(page.locator('.upload-grid__thumb')).toHaveCount(1)
+    await submit(page).click()
+    await expect(toast(page)).toContainText('发布成功')
+    // The back has nowhere to go: the page stays, and so does what was published.
+    await page.waitForTimeout(2000)
+    expect(await topRoute(page)).toBe('pages/publish/index')
+    await expect(page.getByPlaceholder('请输入物品标题')).toHaveValue('小羊皮手袋 附防尘袋')
+    await expect(submit(page)).toBeDisabled()
+    await submit(page).click({ force: true })
+    await page.locator('[data-picker="shipping"]').click({ force: true })
+    await expect(page.locator('.list-picker:visible')).toHaveCount(0)
+    await page.waitForTimeout(500)
     expect(await service.log('/goods/publish')).toHaveLength(1)
   })
 

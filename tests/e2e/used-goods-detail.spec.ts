@@ -127,6 +127,19 @@ test.describe('second-hand goods detail', () => {
     await expect(page.locator('.shell-page').last()).toContainText('经典款链条单肩包')
   })
 
+  test('a seller picture given host-relative is shown from the picture host', async ({ page, service }) => {
+    const res = await page.request.post(service.url + '/api/goods/detail', { form: { id: 5001 } })
+    const { data } = (await res.json()) as { data: { user: { avatar: string } } }
+    await service.force({
+      path: '/goods/detail',
+      data: { ...data, user: { ...data.user, avatar: '/assets/pic/avatar-seller.jpg' } },
+    })
+    await openRoute(page, 'pages/product-detail/product-detail?id=5001')
+    const avatar = page.locator('.used-detail__seller-avatar')
+    await expect(avatar).toHaveAttribute('src', service.url + '/assets/pic/avatar-seller.jpg')
+    await expect.poll(() => avatar.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+  })
+
   test('a seller without a picture shows the fixed one', async ({ page, service }) => {
     await fromHome(page, /男士石英表/)
     await expect(page.locator('.used-detail__seller-name')).toHaveText('闲置达人')

@@ -2,7 +2,7 @@
 // provider's answers are read, and where a paid order is shown.
 import type { RoutePath } from '@/pages'
 import { toFen } from '@/common/money'
-import type { PayType } from '@/common/orders'
+import { OrderStatus, orderStatusTabs, type OrderCommon, type PayType } from '@/common/orders'
 import type { PayScene } from '@/common/payment'
 
 /** A mall order, or a second-hand one. */
@@ -23,6 +23,16 @@ export function waitingKind(ordertype: unknown): OrderKind {
 
 export function detailRoute(kind: OrderKind): RoutePath {
   return kind === 'shop' ? 'pages/order-detail/shoporderdetail' : 'pages/order-detail/order-detail'
+}
+
+/**
+ * The state of an order that is no longer unpaid, as the cashier shows it in place of the pay: the
+ * service's text, else the lists' name of the status. Null while the order can be paid (unpaid, or
+ * a record that gives no status: the service then decides).
+ */
+export function spentState(order: Pick<OrderCommon, 'status' | 'status_text'>): string | null {
+  if (order.status === null || order.status === OrderStatus.Unpaid) return null
+  return order.status_text || orderStatusTabs.find((t) => t.code === String(order.status))?.text || '不可支付'
 }
 
 export type Road = 'wechat' | 'alipay' | 'joinPay_weixin' | 'joinPay_alipay' | 'wallet'

@@ -1,7 +1,7 @@
 // The second-hand goods detail's small rules: the page's copy of the record, the seller's picture,
 // the price and category texts, and the favourite mark.
 import { asRecord, asText } from '@/common/guard'
-import { resolveImageUrl, staticImage } from '@/common/util'
+import { resolveImageUrl, safeImageUrl, staticImage } from '@/common/util'
 import type { GoodsDetail } from '@/common/usedGoods'
 
 /** The page's copy: the record with every picture path as a full address. */
@@ -9,9 +9,13 @@ export function detailCopy(record: GoodsDetail): GoodsDetail {
   return { ...record, images: record.images.map((p) => resolveImageUrl(p)) }
 }
 
-/** The seller's picture: an http(s) address as it comes, else the fixed stand-in picture. */
+/**
+ * The seller's picture as it comes, a host-relative one from the picture host like every other
+ * picture; the fixed stand-in picture when there is none or it is no picture address.
+ */
 export function sellerAvatar(avatar: string): string {
-  return /^https?:\/\//i.test(avatar.trim()) ? avatar.trim() : staticImage('mai.png')
+  const shown = safeImageUrl(avatar)
+  return shown ? resolveImageUrl(shown) : staticImage('mai.png')
 }
 
 /** "¥" and the price as the service wrote it; "¥" alone before the record comes. */

@@ -289,14 +289,10 @@ describe('coupons', () => {
     const seeded = () => structuredClone(service.state().userCoupons) as UserCoupon[]
     const written = Date.UTC(2027, 0, 1) / 1000
     for (const days of [0, 200, 3000]) {
-      const state = { users: [], sessions: {}, userCoupons: seeded(), coupons: [] }
+      const state = { ...service.state(), userCoupons: seeded(), coupons: [] }
       seedCouponDates(state, written + days * day)
       const usable = (id: number) =>
-        couponRefusal(
-          state.userCoupons.find((c) => c.id === id)!,
-          500000,
-          written + days * day,
-        )
+        couponRefusal(state.userCoupons.find((c) => c.id === id)!, 500000, written + days * day)
       expect([usable(504), usable(505), usable(503)]).toEqual([null, null, '优惠券不可用'])
     }
   })

@@ -11,6 +11,8 @@ import {
   redirectTo,
   startNavigation,
   switchTab,
+  rememberStack,
+  usePageKept,
   type HistoryPort,
   type TrailStep,
 } from '@/shell/navigation'
@@ -22,10 +24,14 @@ const queries: Record<string, unknown> = {}
 /** Whether the pages keep the user's back for themselves (as with a popup open). */
 let keepBack = false
 
+/** Each page's own holder, as the page made it (a page keeps a note under "note"). */
+const kept: Record<string, ReturnType<typeof usePageKept<string>>> = {}
+
 function page(name: string) {
   return defineComponent({
     name: 'Test' + name,
     setup() {
+      kept[name] = usePageKept<string>('note')
       onLoad((q) => {
         queries[name] = q
         log.push(name + '.load')
@@ -291,6 +297,44 @@ describe('page stack moves', () => {
     expect(routes()).toEqual(['a'])
     expect(log).toEqual(['b.unload', 'a.load', 'a.show', 'a.ready'])
     expect(port.index).toBe(0)
+  })
+
+  it('what a page keeps comes back after a reload, on the top page and below it', async () => {
+    await setup(['a', 'b', 'c'])
+    kept.c.keep('order 7')
+    await navigateTo('/pages/d/d')
+    await settle()
+    expect(port.states[port.index].trail[2]).toEqual({
+      hash: '#/pages/c/c',
+      scroll: 0,
+      kept: { note: 'order 7' },
+    })
+    kept.d.keep('order 9')
+    // The app's page is hidden before the reload.
+    rememberStack()
+    const before = port
+    await setup([], 50, before)
+    expect(routes()).toEqual(['a', 'b', 'c', 'd'])
+    expect(kept.d.value()).toBe('order 9')
+    await navigateBack()
+    await settle()
+    expect(kept.c.value()).toBe('order 7')
+    await navigateBack()
+    await settle()
+    expect(kept.b.value()).toBeUndefined()
+  })
+
+  it('a page opened anew in the place of one that kept something starts without it', async () => {
+    await setup(['a', 'b'])
+    kept.b.keep('order 7')
+    await navigateBack()
+    await settle()
+    await navigateTo('/pages/b/b')
+    await settle()
+    expect(kept.b.value()).toBeUndefined()
+    await redirectTo('/pages/c/c')
+    await settle()
+    expect(kept.c.value()).toBeUndefined()
   })
 
   it('a reloaded stack whose pages are no longer registered opens only the top page', async () => {

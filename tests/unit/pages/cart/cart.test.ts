@@ -135,6 +135,24 @@ describe('the cart', () => {
     expect(footer()).toEqual(['false', '￥20.00', '去下单(2)'])
   })
 
+  it('select-all before the rows are known sends nothing; the first rows land whatever comes after', async () => {
+    page = await mountPage(Cart)
+    await tap('.cart__all')
+    expect(api().of('cardselect')).toHaveLength(0)
+    expect(footer()[0]).toBe('false')
+    await answer('cardlist', ok(cart([0, 1, 0, 1])))
+    expect(ticks()).toEqual(['false', 'true', 'false', 'true'])
+    expect(footer()).toEqual(['false', '￥20.00', '去下单(2)'])
+  })
+
+  it('a refused first read leaves the rows unknown: select-all sends nothing', async () => {
+    page = await mountPage(Cart)
+    await answer('cardlist', { code: 0, msg: '失败', data: null })
+    expect(w().text()).toContain('购物车空空如也，快去选购吧！')
+    await tap('.cart__all')
+    expect(api().of('cardselect')).toHaveLength(0)
+  })
+
   it('deletes a row after the question; a refusal shows its message and keeps it', async () => {
     await open([0, 1, 0, 1])
     shell.showModal.mockResolvedValue({ confirm: false, cancel: true })

@@ -173,10 +173,16 @@ describe('the buy-now checkout', () => {
       query: { ordertype: 'shop', orderId: 7009 },
     })
     expect(api().of('buyNowshopgoods')).toHaveLength(1)
-    // Back from the cashier, another tap orders again.
+    // Back from the cashier, the order exists: another tap opens its cashier at once and orders nothing.
     await flushPromises()
+    shell.navigateTo.mockClear()
     await submit()
-    expect(api().of('buyNowshopgoods')).toHaveLength(2)
+    expect(shell.navigateTo).toHaveBeenCalledWith({
+      url: '/pages/payment/payment',
+      query: { ordertype: 'shop', orderId: 7009 },
+    })
+    expect(api().of('buyNowshopgoods')).toHaveLength(1)
+    expect(page.entry.kept).toEqual({ createdOrder: 7009 })
   })
 
   it('stays busy while the cashier is still on its way, and is free once it has opened', async () => {
@@ -194,7 +200,8 @@ describe('the buy-now checkout', () => {
     opened()
     await flushPromises()
     await submit()
-    expect(api().of('buyNowshopgoods')).toHaveLength(2)
+    expect(shell.navigateTo).toHaveBeenCalledTimes(2)
+    expect(api().of('buyNowshopgoods')).toHaveLength(1)
   })
 
   it('a refusal shows its message and frees the button; a page left before the delay opens no cashier', async () => {
@@ -211,8 +218,43 @@ describe('the buy-now checkout', () => {
     vi.advanceTimersByTime(500)
     await flushPromises()
     expect(shell.navigateTo).not.toHaveBeenCalled()
+    // The order was made all the same: back on the checkout, a tap opens its cashier.
+    shell.pages = [page.entry]
     await submit()
-    expect(api().of('buyNowshopgoods')).toHaveLength(3)
+    expect(shell.navigateTo).toHaveBeenCalledWith({
+      url: '/pages/payment/payment',
+      query: { ordertype: 'shop', orderId: 7010 },
+    })
+    expect(api().of('buyNowshopgoods')).toHaveLength(2)
+  })
+
+  it.each([
+    ['cart', CartOrder, {}, 'cardcreateorder', { ordertype: 'shop', orderId: 7101 }],
+    ['second-hand', UsedCheckout, { id: '5002' }, 'createorder', { orderId: 7101 }],
+  ] as const)('a spent %s checkout opens its order again and creates none', async (_, component, query, create, keys) => {
+    await open(component, query)
+    await submit()
+    await answer(create, ok({ order_id: 7101 }, '下单成功'))
+    vi.advanceTimersByTime(1000)
+    await flushPromises()
+    expect(shell.navigateTo).toHaveBeenCalledTimes(1)
+    await submit()
+    expect(shell.navigateTo).toHaveBeenCalledTimes(2)
+    expect(shell.navigateTo).toHaveBeenLastCalledWith({ url: '/pages/payment/payment', query: keys })
+    expect(api().of(create)).toHaveLength(1)
+  })
+
+  it('a checkout rebuilt after a reload finds the order it made', async () => {
+    await open(ShopOrder, { id: '1001' })
+    // What the history gave back to the rebuilt entry.
+    page.entry.kept = { createdOrder: 7012 }
+    await answer('getgoodsDetail', ok({ id: 1001, price: '100.00' }))
+    await submit()
+    expect(api().of('buyNowshopgoods')).toHaveLength(0)
+    expect(shell.navigateTo).toHaveBeenCalledWith({
+      url: '/pages/payment/payment',
+      query: { ordertype: 'shop', orderId: 7012 },
+    })
   })
 })
 

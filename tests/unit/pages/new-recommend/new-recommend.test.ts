@@ -6,7 +6,7 @@ vi.mock('@/common/api', () => import('../../helpers/fakeApi').then((m) => m.apiM
 vi.mock('@/shell', async (original) => ({ ...(await original<object>()), ...shell }))
 
 import Showcase from '@/pages/new-recommend/new-recommend.vue'
-import { stepIndex, withChildren } from '@/pages/new-recommend/showcase'
+import { inRows, stepIndex, withChildren } from '@/pages/new-recommend/showcase'
 import { readMallCategories } from '@/common/storefront'
 import { mountPage, type MountedPage } from '../../helpers/page'
 import { fakeApi } from '../../helpers/fakeApi'
@@ -40,6 +40,15 @@ describe('showcase rules', () => {
     const hot = withChildren(hot_categories, list)
     expect(hot.map((c) => (c.children ?? []).map((g) => g.id))).toEqual([[1, 2, 4], [3], []])
     expect(withChildren([{ id: 101, name: '', image: '' }], [])[0].children).toEqual([])
+  })
+
+  it('a grid takes its items in rows, each with its first index', () => {
+    expect(inRows(['a', 'b', 'c', 'd', 'e'], 2)).toEqual([
+      { at: 0, items: ['a', 'b'] },
+      { at: 2, items: ['c', 'd'] },
+      { at: 4, items: ['e'] },
+    ])
+    expect(inRows([], 3)).toEqual([])
   })
 
   it.each([

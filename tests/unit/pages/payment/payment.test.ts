@@ -179,6 +179,74 @@ describe('loading the cashier', () => {
   })
 })
 
+describe('an order that is no longer unpaid', () => {
+  it.each([
+    [{ status: 7, status_text: '已取消' }, '订单状态：已取消'],
+    [{ status: '1', status_text: '' }, '订单状态：待发货'],
+    [{ status: 42 }, '订单状态：不可支付'],
+  ])('loaded as %o, shows its state and offers no pay', async (state, shown) => {
+    await open()
+    await load({ id: 7001, order_no: 'SO1', pay_amount: '100.00', ...state })
+    expect(page.wrapper.find('.pay__state').text()).toBe(shown)
+    expect(page.wrapper.find('.pay__amount-figure').text()).toBe('¥100.00')
+    expect(page.wrapper.findAll('.pay__row')).toHaveLength(0)
+    expect(button().exists()).toBe(false)
+  })
+
+  it('an unpaid order, or one whose record gives no status, can be paid', async () => {
+    await open()
+    await load({ id: 7001, order_no: 'SO1', pay_amount: '100.00', status: 0 })
+    expect(page.wrapper.find('.pay__state').exists()).toBe(false)
+    await choose('wechat')
+    expect(isDisabled()).toBe(false)
+  })
+
+  it('shown again, the cashier reads its order anew and gives no pay until it has answered', async () => {
+    await open()
+    await load({ id: 7001, order_no: 'SO1', pay_amount: '100.00', status: 0, status_text: '待付款' })
+    await choose('wechat')
+    expect(api().of('shoporderdetail')).toHaveLength(1)
+    page.hide()
+    await page.show()
+    expect(
+      api()
+        .of('shoporderdetail')
+        .map((c) => c.fields),
+    ).toEqual([{ id: '7001' }, { id: '7001' }])
+    // The balance and the channels are not read again.
+    expect(api().of('channels')).toHaveLength(1)
+    expect(api().of('getuserInfo')).toHaveLength(1)
+    expect(isDisabled()).toBe(true)
+    await tapPay()
+    vi.advanceTimersByTime(1000)
+    await flushPromises()
+    expect(api().of('shoporderpay')).toHaveLength(0)
+
+    api()
+      .of('shoporderdetail')[1]
+      .answer({
+        code: 1,
+        msg: '',
+        data: { id: 7001, order_no: 'SO1', pay_amount: '100.00', status: 7, status_text: '已取消' },
+      })
+    await flushPromises()
+    expect(page.wrapper.find('.pay__state').text()).toBe('订单状态：已取消')
+    expect(button().exists()).toBe(false)
+  })
+
+  it('a later read that fails keeps the order as it was, and pay is offered again', async () => {
+    await open({ orderId: '8001' })
+    await load({ id: 8001, order_no: 'UO1', pay_amount: '10', status: 0 })
+    await choose('wechat')
+    page.hide()
+    await page.show()
+    api().of('orderdetail')[1].fail(new Error('network down'))
+    await flushPromises()
+    expect(page.wrapper.find('.pay__order-no').text()).toBe('订单编号：UO1')
+    expect(isDisabled()).toBe(false)
+  })
+})
+
 describe('the pay button', () => {
   it('stays disabled until the order has loaded and a channel is chosen', async () => {
     await open()

@@ -134,6 +134,16 @@ describe('second-hand goods detail', () => {
       { user: { id: 3, nickname: 'x', avatar: 'javascript:alert(1)' } },
       { avatar: MAI },
     ],
+    [
+      'a host-relative seller picture',
+      { user: { id: 3, nickname: 'x', avatar: '/uploads/seller.png' } },
+      { avatar: ROOT + '/uploads/seller.png' },
+    ],
+    [
+      'a seller picture on another host',
+      { user: { id: 3, nickname: 'x', avatar: '//evil.example/x.png' } },
+      { avatar: MAI },
+    ],
     ['a price in words, shown as written', { price: '面议' }, { price: '¥面议' }],
     ['a price that is no text or number', { price: { yuan: 1 } }, { price: '¥' }],
   ])('takes odd records: %s', async (_, extra, want) => {

@@ -203,6 +203,29 @@ describe('the publish page', () => {
     expect(getStorageSync('updatedGoodsInfo')).toBe('')
   })
 
+  it('alone on the stack, the back fails and the published form stays spent', async () => {
+    vi.useFakeTimers()
+    const { wrapper, entry } = await open(PublishPage)
+    shell.pages = [entry]
+    shell.navigateBack.mockImplementationOnce(() => Promise.reject(new Error('cannot navigate back')))
+    await wrapper.find('.publish__title input').setValue('复古邮差包')
+    await submit(wrapper)
+    api().of('publishgoods')[0].answer({ code: 1, msg: '发布成功，请等待审核' })
+    await flushPromises()
+    vi.advanceTimersByTime(1500)
+    await flushPromises()
+    expect(shell.navigateBack).toHaveBeenCalledTimes(1)
+    const button = wrapper.find('.publish__submit')
+    expect(button.attributes('disabled')).toBeDefined()
+    expect(button.text()).toBe('已发布')
+    expect(wrapper.find('fieldset').attributes('disabled')).toBeDefined()
+    await button.trigger('click')
+    await wrapper.find('[data-picker="shipping"]').trigger('click')
+    await flushPromises()
+    expect(wrapper.findAllComponents(ListPicker).some((p) => p.props('show'))).toBe(false)
+    expect(api().of('publishgoods')).toHaveLength(1)
+  })
+
   it('a refusal the client has already shown adds no message and frees the button', async () => {
     const { wrapper } = await open(PublishPage)
     await submit(wrapper)
