@@ -15,6 +15,8 @@ export interface Answer {
 }
 
 export interface ServiceUnderTest {
+  /** Scheme and host the service listens on. */
+  readonly url: string
   /** Token of the demo buyer (13800000000). */
   readonly demo: string
   /** Token of the seller (13900000000). */
@@ -55,6 +57,9 @@ export function useService(): ServiceUnderTest {
   beforeEach(() => reset())
 
   return {
+    get url() {
+      return service.url
+    },
     get demo() {
       return tokens.demo
     },
