@@ -64,6 +64,28 @@ export interface ServiceHooks {
 
 export type Seeder = (state: State) => void
 
+/** A request to one of the stand-in's own web pages (outside /api), such as the payment provider's. */
+export interface WebRequest {
+  method: 'GET' | 'POST'
+  query: URLSearchParams
+  /** The form fields of a POST. */
+  fields: Record<string, string>
+  state: State
+  /** Scheme and host the request came to. */
+  root: string
+  /** Carried by the page's own style and script elements: its policy allows no other. */
+  nonce: string
+}
+
+export interface WebAnswer {
+  status?: number
+  html?: string
+  /** Sends the browser on (303) to this address of the same origin. */
+  location?: string
+}
+
+export type WebPage = (request: WebRequest) => WebAnswer
+
 /** What an area's handler module is given to register its operations and seed data. */
 export interface ServiceApi extends ServiceHooks {
   post(path: string, handler: AuthedHandler, options: { auth: true }): void
@@ -74,6 +96,8 @@ export interface ServiceApi extends ServiceHooks {
   seed(seeder: Seeder): void
   /** Hosts a fixed file under the service root, e.g. a picture that answers name. */
   file(path: string, type: string, body: Buffer | string): void
+  /** Serves a web page of the stand-in's own under the service root (GET and form POST). */
+  page(path: string, page: WebPage): void
   socket: SocketApi
 }
 

@@ -1,8 +1,10 @@
 // Pictures of the payment road: the two payment-app icons of the aggregated provider's rows and
-// the provider's QR picture, drawn as PNG.
+// the provider's QR code, drawn as PNG.
+import QRCode from 'qrcode'
 import { drawPng, encodePng, type Rgba } from './png'
 
 const WHITE: Rgba = [255, 255, 255, 255]
+const INK: Rgba = [17, 17, 17, 255]
 const WECHAT_GREEN: Rgba = [7, 193, 96, 255]
 const ALIPAY_BLUE: Rgba = [22, 119, 255, 255]
 
@@ -62,51 +64,19 @@ export function alipayIcon(size = 96): Buffer {
   })
 }
 
-function hash(text: string): number {
-  let h = 2166136261
-  for (const ch of text) h = Math.imul(h ^ ch.charCodeAt(0), 16777619)
-  return h >>> 0
-}
-
 /**
- * A QR-looking picture for one payment: finder squares, timing lines and modules that follow the
- * order number. The stand-in's provider is not scanned, so it needs no real code.
+ * The QR code of a payment link, as the provider draws it: dark modules on white with the quiet
+ * zone of four modules that scanners need.
  */
 export function qrPicture(text: string, scale = 6): Buffer {
-  const N = 29
+  const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' })
+  const n = modules.size
   const quiet = 4
-  let seed = hash(text) || 1
-  const random = () => {
-    seed ^= seed << 13
-    seed ^= seed >>> 17
-    seed ^= seed << 5
-    return (seed >>> 0) / 4294967296
-  }
-  const modules: boolean[][] = Array.from({ length: N }, () =>
-    Array.from({ length: N }, () => random() < 0.5),
-  )
-  const finder = (ox: number, oy: number) => {
-    for (let y = -1; y <= 7; y++)
-      for (let x = -1; x <= 7; x++) {
-        const mx = ox + x
-        const my = oy + y
-        if (mx < 0 || my < 0 || mx >= N || my >= N) continue
-        const ring = Math.max(Math.abs(x - 3), Math.abs(y - 3))
-        modules[my][mx] = ring !== 2 && ring !== 4
-      }
-  }
-  finder(0, 0)
-  finder(N - 7, 0)
-  finder(0, N - 7)
-  for (let i = 8; i < N - 8; i++) {
-    modules[6][i] = i % 2 === 0
-    modules[i][6] = i % 2 === 0
-  }
-  const side = (N + quiet * 2) * scale
+  const side = (n + quiet * 2) * scale
   return encodePng(side, side, (x, y) => {
     const mx = Math.floor(x / scale) - quiet
     const my = Math.floor(y / scale) - quiet
-    const dark = mx >= 0 && my >= 0 && mx < N && my < N && modules[my][mx]
-    return dark ? [17, 17, 17, 255] : WHITE
+    const dark = mx >= 0 && my >= 0 && mx < n && my < n && modules.get(my, mx) === 1
+    return dark ? INK : WHITE
   })
 }

@@ -24,6 +24,7 @@ import {
   type ProductPicture,
 } from './art/scenes'
 import { brandSvg, shopLogoSvg } from './art/type'
+import { isServiceBanner, serviceBannerSvg } from './art/serviceBanners'
 import { emptySvg, iconSvg, type IconLook } from './art/icons'
 import { PictureCache, render, type Format } from './art/render'
 import { mall, type MallBrand, type MallData, type MallGoods } from './data/mall'
@@ -254,6 +255,16 @@ export function seedPicture(name: string, state: State): Spec {
   if (data && (m = /^(brand-cover|logo|brand-image)-(\d+)$/.exec(name))) {
     const s = brandSpec(data, Number(m[2]), m[1] === 'brand-cover' ? 0.34 : 0.78, name)
     if (s) return s
+  }
+  const service = /^banner-service-(\w+)$/.exec(name)?.[1] ?? ''
+  if (isServiceBanner(service)) {
+    return {
+      key: 'banner-service:' + service,
+      draw: (w, h) => serviceBannerSvg(service, w, h),
+      photo: true,
+      w: 750,
+      h: 350,
+    }
   }
   if ((m = /^banner-cat-(\d+)-(\d+)$/.exec(name))) {
     return banner((HEADLINE_OF_CATEGORY[Number(m[1])] ?? 0) + 6 * (Number(m[2]) - 1))

@@ -11,6 +11,7 @@ import { createUploads } from './uploads'
 import { createTestRoutes } from './testRoutes'
 import { createChatSocket } from './socket'
 import { createStaticFiles } from './static'
+import { createWebPages } from './webPages'
 import { createPictures, isPicturePath } from './pictures'
 import { freshState } from './seedState'
 import { send, sendJson } from './reply'
@@ -67,6 +68,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   }
   const tests = createTestRoutes({ dispatch, state: current, reset })
   const hosted = new Map<string, { type: string; body: Buffer | string }>()
+  const webPages = createWebPages(current)
 
   await loadHandlers({
     post: dispatch.post,
@@ -74,6 +76,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     seed: (s) => void seeders.push(s),
     test: tests.add,
     file: (path, type, body) => void hosted.set(path, { type, body }),
+    page: webPages.add,
     socket: socket.api,
   })
   reset()
@@ -90,6 +93,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       if (testMode && p.startsWith('/__test/')) return tests.handle(req, res, url)
       if (isPicturePath(p)) return pictures.serve(req, res, url)
       if (p.startsWith('/uploads/')) return uploads.serve(res, p)
+      if (webPages.has(p)) return webPages.handle(req, res, url)
       const file = hosted.get(p)
       if (file) return send(res, 200, file.body, file.type)
       return serveFile(req, res, p)

@@ -3,10 +3,17 @@ import { ok, type ServiceApi, type State } from '../core'
 import { abs, brandInfo, mall, pic, shopGoods } from '../data/mall'
 import { coverOf, onSale, usedGoodsStore } from '../data/usedGoods'
 
-// Banner pictures are host-relative; `url` names a route of the app (empty: not a link).
+// Banner pictures are host-relative; `url` names a route of the app (empty: not a link). The
+// service's banners are the one way to the pages no control of the app opens.
 const BANNERS = [
   { image: pic('banner-1', 750, 350), url: '/pages/new-recommend/new-recommend' },
   { image: pic('banner-2', 750, 350), url: '/pages/brand-detail/list' },
+  { image: pic('banner-service-wallet', 750, 350), url: '/pages/wallet/index' },
+  { image: pic('banner-service-community', 750, 350), url: '/pages/gc/index' },
+  { image: pic('banner-service-sell', 750, 350), url: '/pages/publish/myfabu' },
+  { image: pic('banner-service-messages', 750, 350), url: '/pages/msg/msg' },
+  { image: pic('banner-service-care', 750, 350), url: '/pages/complaint/index' },
+  { image: pic('banner-service-feedback', 750, 350), url: '/pages/feedback/index' },
   { image: pic('banner-3', 750, 350), url: '' },
 ]
 

@@ -1,17 +1,32 @@
 // Paying an order: the channel list, the pay operations of both order kinds, the aggregated
-// provider's status query, and the provider's notice as a test control. The wallet road pays at
-// once; the payment apps' roads leave the payment pending until the provider (a test) settles it.
-import { fail, ok, type AuthedCtx, type Envelope, type ServiceApi, type State } from '../core'
+// provider's status query and its payment page, and the provider's notice as a test control. The
+// wallet road pays at once; the payment apps' roads leave the payment pending until the provider
+// settles it: the provider's page when its payer confirms, or a test.
+import { randomBytes } from 'node:crypto'
+import {
+  fail,
+  ok,
+  type AuthedCtx,
+  type Envelope,
+  type ServiceApi,
+  type State,
+  type WebAnswer,
+  type WebRequest,
+} from '../core'
 import { fenOf } from '../data/amount'
 import { balanceFen, setBalanceFen } from '../data/balance'
 import { findShopOrder, findUsedOrder, isBuyer, moveOrder, orderStore, type Order } from '../data/orders'
 import { alipayIcon, qrPicture, wechatIcon } from '../payPictures'
+import { providerPage, type ProviderScene, type ProviderView } from '../providerPage'
 
 type PaymentState = 'pending' | 'processing' | 'paid'
 
 interface Payment {
   pay_type: string
   state: PaymentState
+  /** The aggregated provider's: the key its link carries, and the form it was asked in. */
+  ticket?: string
+  scene?: ProviderScene
 }
 
 /** Payments handed to a payment app, by order number. */
@@ -19,16 +34,41 @@ function payments(state: State): Record<string, Payment> {
   return (state.payments ??= {}) as Record<string, Payment>
 }
 
-function channels(root: string) {
+const CHANNEL_KEYS = ['balance', 'wechat', 'alipay', 'joinpay', 'bankcard']
+
+/**
+ * The demo's ways to pay, each once: the wallet, and WeChat and Alipay through the aggregated
+ * provider (the one road a browser can finish). The reset option `payChannels` (a list of keys)
+ * offers others: the payment apps' own roads, and a channel the app has no road for.
+ */
+const DEMO_CHANNELS = ['balance', 'joinpay']
+
+function channels(state: State, root: string) {
   const icon = (name: string) => root + '/assets/wechat/static/' + name
-  return [
-    { key: 'balance', name: '余额支付', icon: icon('yue.png') },
-    { key: 'wechat', name: '微信支付', icon: root + '/static/pay/wechat.png' },
-    { key: 'alipay', name: '支付宝支付', icon: root + '/static/pay/zhifubao.png' },
-    { key: 'joinpay', name: '聚合支付', icon: icon('juhe.png') },
-    // A channel the app has no road of its own for: it pays from the wallet.
-    { key: 'bankcard', name: '银行卡支付', icon: icon('bankcard.png') },
-  ]
+  const all: Record<string, { key: string; name: string; icon: string }> = {
+    balance: { key: 'balance', name: '余额支付', icon: icon('yue.png') },
+    wechat: { key: 'wechat', name: '微信支付', icon: root + '/static/pay/wechat.png' },
+    alipay: { key: 'alipay', name: '支付宝支付', icon: root + '/static/pay/zhifubao.png' },
+    joinpay: { key: 'joinpay', name: '聚合支付', icon: icon('juhe.png') },
+    // It pays from the wallet.
+    bankcard: { key: 'bankcard', name: '银行卡支付', icon: icon('bankcard.png') },
+  }
+  const asked = Array.isArray(state.payChannels) ? state.payChannels : DEMO_CHANNELS
+  return asked
+    .filter((k): k is string => typeof k === 'string' && CHANNEL_KEYS.includes(k))
+    .map((k) => all[k])
+}
+
+/** The provider's payment page, on the origin the app was served from (a phone scanning finds it there). */
+const PROVIDER_PAGE = '/joinpay/cashier'
+
+/** Only a plain host (name or address, and port) goes into a link; null for anything else. */
+function linkRoot(root: string): string | null {
+  return /^http:\/\/([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/.test(root) ? root : null
+}
+
+function providerPath(orderNo: string, ticket: string): string {
+  return `${PROVIDER_PAGE}?order_no=${encodeURIComponent(orderNo)}&ticket=${encodeURIComponent(ticket)}`
 }
 
 function findByNumber(state: State, orderNo: string): Order | undefined {
@@ -50,6 +90,15 @@ function payFromWallet(state: State, order: Order, userId: number, amount: numbe
   setBalanceFen(state, userId, balance - amount)
   order.pay_type = 'wallet'
   return ok(null, '支付成功')
+}
+
+/** A fresh link to the provider's page for this payment (an older link of it stops working). */
+function providerLink(ctx: AuthedCtx, order: Order, payType: string, scene: string): string | null {
+  const root = linkRoot(ctx.root)
+  if (!root || (scene !== 'weixin_h5' && scene !== 'alipay')) return null
+  const ticket = randomBytes(16).toString('base64url')
+  payments(ctx.state)[order.order_no] = { pay_type: payType, state: 'pending', ticket, scene }
+  return root + providerPath(order.order_no, ticket)
 }
 
 /** The parameters a payment app or the provider is handed; the payment waits for its notice. */
@@ -80,18 +129,18 @@ function payParams(ctx: AuthedCtx, order: Order, payType: string, scene: string)
     })
   }
   const base = { orderId: order.id, r2_OrderNo: orderNo, r3_Amount: amount }
-  if (scene === 'weixin_h5') {
+  const link = providerLink(ctx, order, payType, scene)
+  if (scene === 'weixin_h5' && link) {
     return ok({
       pay_params: {
         pay_scene: 'weixin_h5',
         ra_Code: '100',
-        rd_Pic: qrPicture(orderNo).toString('base64'),
+        rd_Pic: qrPicture(link).toString('base64'),
         ...base,
       },
     })
   }
-  if (scene === 'alipay') {
-    const link = `https://pay.example.com/cashier?order_no=${orderNo}&a=1&b=2`
+  if (scene === 'alipay' && link) {
     return ok({
       pay_params: {
         pay_scene: 'alipay',
@@ -102,7 +151,8 @@ function payParams(ctx: AuthedCtx, order: Order, payType: string, scene: string)
     })
   }
   delete payments(ctx.state)[orderNo]
-  return fail('不支持的支付场景')
+  // A request to an address that is no plain host gets no link to it.
+  return fail(scene === 'weixin_h5' || scene === 'alipay' ? '支付服务暂不可用' : '不支持的支付场景')
 }
 
 function pay(ctx: AuthedCtx, order: Order | undefined): Envelope {
@@ -148,11 +198,52 @@ function settle(state: State, body: Record<string, unknown>) {
   return { ok: true, id: order.id, order_no: order.order_no, status: statusOf(state, order) }
 }
 
+/** The payment a provider link names, when its key is right. */
+function linkedPayment(state: State, orderNo: string, ticket: string) {
+  const payment = payments(state)[orderNo]
+  const order = findByNumber(state, orderNo)
+  if (!order || !payment?.ticket || !payment.scene || payment.ticket !== ticket) return null
+  return { order, payment, scene: payment.scene }
+}
+
+/** The app's waiting page, where the link road hands the payer back. */
+function waitingPage(state: State, order: Order): string {
+  const used = orderStore(state).used.some((o) => o === order)
+  return `/#/pages/payment/alipay?orderId=${encodeURIComponent(order.order_no)}${used ? '&ordertype=used' : ''}`
+}
+
+/**
+ * The provider's page: the payment with "确认支付" and "取消", and then its outcome. Confirming
+ * sends the provider's notice; each answer to the form leads back to the page (a reload never
+ * sends it twice).
+ */
+function providerAnswer({ method, query, fields, state, nonce }: WebRequest): WebAnswer {
+  const source = method === 'POST' ? fields : Object.fromEntries(query)
+  const orderNo = source.order_no ?? ''
+  const ticket = source.ticket ?? ''
+  const found = linkedPayment(state, orderNo, ticket)
+  if (!found) return { status: 404, html: providerPage('invalid', null, nonce) }
+  const { order, payment, scene } = found
+  const again = providerPath(orderNo, ticket)
+  if (method === 'POST') {
+    if (fields.action === 'cancel') return { location: again + '&view=cancelled' }
+    if (fields.action !== 'pay') return { location: again }
+    const settled = settle(state, { order_no: orderNo, outcome: 'paid' })
+    if (!settled.ok) return { status: 409, html: providerPage('invalid', null, nonce) }
+    return { location: again }
+  }
+  const paid = payment.state === 'paid' || statusOf(state, order) === 1
+  const view: ProviderView = paid ? 'paid' : query.get('view') === 'cancelled' ? 'cancelled' : 'form'
+  const shown = { orderNo, amount: String(order.pay_amount), scene, ticket, back: waitingPage(state, order) }
+  return { html: providerPage(view, shown, nonce) }
+}
+
 export default function register(api: ServiceApi): void {
   api.file('/static/pay/wechat.png', 'image/png', wechatIcon())
   api.file('/static/pay/zhifubao.png', 'image/png', alipayIcon())
 
-  api.post('/order/channels', ({ root }) => ok(channels(root)))
+  api.post('/order/channels', ({ state, root }) => ok(channels(state, root)))
+  api.page(PROVIDER_PAGE, providerAnswer)
 
   api.post('/shop_order/pay', (ctx) => pay(ctx, findShopOrder(ctx.state, idOf(ctx.fields))), { auth: true })
   api.post('/order/pay', (ctx) => pay(ctx, findUsedOrder(ctx.state, idOf(ctx.fields))), { auth: true })

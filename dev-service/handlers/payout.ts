@@ -1,6 +1,7 @@
 // Payout accounts: bank cards and Alipay accounts per user under `payoutAccounts` (keyed by user
 // id), and the banks the bank-card form offers under `bankOptions`. Numbers are kept masked only.
 import { fail, newId, ok, type ServiceApi, type State } from '../core'
+import { maskAccount, maskCard } from '../data/payee'
 import { TEXT_LIMITS, textRefusal } from '../texts'
 
 interface PayoutRecord {
@@ -18,17 +19,6 @@ function accountsOf(state: State, userId: number): PayoutRecord[] {
   const all = state.payoutAccounts as Record<string, PayoutRecord[]>
   if (!Array.isArray(all[String(userId)])) all[String(userId)] = []
   return all[String(userId)]
-}
-
-function maskCard(cardNo: string): string {
-  const digits = cardNo.replace(/\s+/g, '')
-  return '**** **** **** ' + digits.slice(-4)
-}
-
-function maskAccount(account: string): string {
-  const at = account.indexOf('@')
-  if (at > 0) return account.slice(0, Math.min(2, at)) + '***' + account.slice(at)
-  return account.length > 7 ? account.slice(0, 3) + '****' + account.slice(-4) : '****'
 }
 
 function add(list: PayoutRecord[], record: PayoutRecord): void {

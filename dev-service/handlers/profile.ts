@@ -3,6 +3,7 @@
 import { fail, ok, type Ctx, type ServiceApi, type State, type User } from '../core'
 import { abs, collectsOf, footprintsOf, mall, shopGoods } from '../data/mall'
 import { balanceText } from '../data/balance'
+import { couponsOf } from '../data/coupons'
 import { fansOf, followedBy, isFollowing } from '../data/follows'
 import { orderStore } from '../data/orders'
 import { TEXT_LIMITS, textRefusal } from '../texts'
@@ -44,7 +45,8 @@ function ownProfile(state: State, root: string, u: User) {
     nickname: u.nickname,
     username: u.username,
     bio: typeof u.bio === 'string' ? u.bio : '',
-    coupon_count: typeof u.coupon_count === 'number' ? u.coupon_count : 0,
+    // The coupons the user holds to use, as the coupon list's "待使用" shows them.
+    coupon_count: couponsOf(state, u.id).filter((c) => c.status === 0).length,
     // The wallet's balance record, so the profile and the wallet never disagree.
     money: balanceText(state, u.id),
   }

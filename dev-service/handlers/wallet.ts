@@ -5,6 +5,8 @@
 import { fail, newId, now, num, ok, type ServiceApi, type State, type User } from '../core'
 import { amountFen, storedFen, yuanOf } from '../data/amount'
 import { balanceFen, setBalanceFen, walletRecord } from '../data/balance'
+import { maskPayee } from '../data/payee'
+import { reviewTopUp, type TopUpRequest } from '../data/topUps'
 import { TEXT_LIMITS, textRefusal } from '../texts'
 
 interface Bill {
@@ -27,14 +29,6 @@ interface Withdrawal {
   status: number
   status_text: string
   process_time: number
-}
-
-interface Recharge {
-  id: number
-  user_id: number
-  amount: string
-  createtime: number
-  status: number
 }
 
 const kindNames: Record<number, string> = { 1: '收入', 2: '提现', 3: '退款', 4: '充值' }
@@ -79,7 +73,9 @@ function page<T>(rows: T[], fields: Record<string, string>): { list: T[]; total:
 }
 
 export default function register(api: ServiceApi): void {
-  api.post('/wallet/info', ({ user, state }) => ok({ ...walletRecord(state, user.id) }, '获取成功'), { auth: true })
+  api.post('/wallet/info', ({ user, state }) => ok({ ...walletRecord(state, user.id) }, '获取成功'), {
+    auth: true,
+  })
 
   api.post(
     '/wallet/bill',
@@ -129,7 +125,7 @@ export default function register(api: ServiceApi): void {
         method: methodOfType[fields.type ?? ''] ?? 1,
         createtime: time,
         amount: yuanOf(amount),
-        alipay_account: account,
+        alipay_account: maskPayee(account),
         status: 0,
         status_text: '审核中',
         process_time: 0,
@@ -154,13 +150,15 @@ export default function register(api: ServiceApi): void {
       const amount = amountFen(fields.amount, 100)
       if (amount === null) return fail('请输入正确金额')
       // Only a request: the balance changes once customer service credits it.
-      list<Recharge>(state, 'walletRecharges').push({
+      const request: TopUpRequest = {
         id: newId(),
         user_id: user.id,
         amount: yuanOf(amount),
         createtime: now(),
         status: 0,
-      })
+      }
+      list<TopUpRequest>(state, 'walletRecharges').push(request)
+      reviewTopUp(state, request)
       return ok(null, '提交成功')
     },
     { auth: true },

@@ -201,10 +201,25 @@ export function saveImageToPhotosAlbum(options: { filePath: string }): Promise<v
 
 const OTHER_APP_SCHEMES = /^(https?|weixin|alipays?|alipayqr):/i
 
+/** The Alipay app's opener of web pages, and its start address. */
+const ALIPAY_PAGE_OPENER = /^alipays?:\/\/platformapi\/startapp\?(.*)$/i
+
+/**
+ * A browser has no Alipay app to take a start address: the web page that the app's page opener
+ * would show is opened in its place.
+ */
+function inBrowser(url: string): string {
+  const m = ALIPAY_PAGE_OPENER.exec(url)
+  if (!m) return url
+  const params = new URLSearchParams(m[1])
+  const page = params.get('url') ?? ''
+  return params.get('appId') === '20000067' && /^https?:\/\/[^\s]+$/i.test(page) ? page : url
+}
+
 /** Opens an address in another app; only web addresses and the payment apps' schemes are opened. */
 export function openURL(url: string): boolean {
   if (typeof url !== 'string' || !OTHER_APP_SCHEMES.test(url.trim())) return false
-  window.open(url.trim(), '_blank', 'noopener,noreferrer')
+  window.open(inBrowser(url.trim()), '_blank', 'noopener,noreferrer')
   return true
 }
 

@@ -4,7 +4,7 @@ test.describe('earnings, withdrawal and its records', () => {
   test('the earnings page shows the balance, totals and every kind of bill', async ({ page, service }) => {
     await loginAs(page, service)
     await openRoute(page, 'pages/earnings/earnings')
-    await expect(page.locator('.earnings__balance')).toHaveText('1280.50')
+    await expect(page.locator('.earnings__balance')).toHaveText('206280.50')
     await expect(page.locator('.earnings__figure')).toHaveText(['5541.80', '4650.30'])
     const rows = page.locator('.bill-row')
     await expect(rows).toHaveCount(10)
@@ -26,14 +26,14 @@ test.describe('earnings, withdrawal and its records', () => {
   }) => {
     await loginAs(page, service)
     await openRoute(page, 'pages/earnings/earnings')
-    await expect(page.locator('.earnings__balance')).toHaveText('1280.50')
+    await expect(page.locator('.earnings__balance')).toHaveText('206280.50')
     await page.locator('.earnings__withdraw').click()
     await expect.poll(() => topRoute(page)).toBe('pages/wallet/withdraw')
-    await expect(page.locator('.withdraw__balance')).toHaveText('可用余额：1280.50 元')
+    await expect(page.locator('.withdraw__balance')).toHaveText('可用余额：206280.50 元')
     await expect(page.getByText('拨打客服热线:400-820-8820')).toBeVisible()
 
     // More than the balance: the service refuses and the entries stay.
-    await page.getByPlaceholder('请输入提现金额').fill('5000')
+    await page.getByPlaceholder('请输入提现金额').fill('300000')
     await page.getByPlaceholder('请输入提现账号').fill('wx_test_01')
     await page.getByPlaceholder('请输入真实姓名').fill('张三')
     await page.getByRole('button', { name: '提交提现申请' }).click()
@@ -43,7 +43,7 @@ test.describe('earnings, withdrawal and its records', () => {
     await page.getByPlaceholder('请输入提现金额').fill('100.50')
     await page.getByRole('button', { name: '提交提现申请' }).dblclick()
     await expect(page.getByText('提现申请已提交')).toBeVisible()
-    expect((await service.log('/wallet/withdraw')).map((l) => l.fields.amount)).toEqual(['5000', '100.50'])
+    expect((await service.log('/wallet/withdraw')).map((l) => l.fields.amount)).toEqual(['300000', '100.50'])
     expect((await service.log('/wallet/withdraw'))[1].fields).toEqual({
       amount: '100.50',
       type: 'wechat',
@@ -53,7 +53,7 @@ test.describe('earnings, withdrawal and its records', () => {
 
     // Back on the earnings page every figure and row is fresh.
     await page.locator('.shell-navbar__back').click()
-    await expect(page.locator('.earnings__balance')).toHaveText('1180.00')
+    await expect(page.locator('.earnings__balance')).toHaveText('206180.00')
     await expect(page.locator('.bill-row').first().locator('.bill-row__amount')).toHaveText('-100.50')
 
     await page.getByRole('button', { name: '提现记录' }).click()
@@ -61,7 +61,7 @@ test.describe('earnings, withdrawal and its records', () => {
     const first = page.locator('.record').first()
     await expect(first).toContainText('微信提现')
     await expect(first.locator('.record__amount')).toHaveText('提现金额：100.50')
-    await expect(first.locator('.record__tag')).toHaveText('提现账号：wx_test_01 审核中')
+    await expect(first.locator('.record__tag')).toHaveText('提现账号：wx_****t_01 审核中')
     await expect(page.locator('.record')).toHaveCount(5)
   })
 
@@ -70,7 +70,7 @@ test.describe('earnings, withdrawal and its records', () => {
     await page.setViewportSize({ width: 412, height: 823 })
     await loginAs(page, service)
     await openRoute(page, 'pages/wallet/withdraw')
-    await expect(page.locator('.withdraw__balance')).toHaveText('可用余额：1280.50 元')
+    await expect(page.locator('.withdraw__balance')).toHaveText('可用余额：206280.50 元')
     const withdrawals: string[] = []
     page.on('request', (r) => {
       if (r.url().endsWith('/api/wallet/withdraw')) withdrawals.push(r.postData() ?? '')
@@ -96,7 +96,7 @@ test.describe('earnings, withdrawal and its records', () => {
     ])
     await page.waitForTimeout(300)
     expect(withdrawals).toHaveLength(2)
-    await expect(page.locator('.withdraw__balance')).toHaveText('可用余额：1280.50 元')
+    await expect(page.locator('.withdraw__balance')).toHaveText('可用余额：206280.50 元')
   })
 
   test('an amount that is no plain amount above 0 shows the message and sends nothing', async ({
@@ -105,7 +105,7 @@ test.describe('earnings, withdrawal and its records', () => {
   }) => {
     await loginAs(page, service)
     await openRoute(page, 'pages/wallet/withdraw')
-    await expect(page.locator('.withdraw__balance')).toHaveText('可用余额：1280.50 元')
+    await expect(page.locator('.withdraw__balance')).toHaveText('可用余额：206280.50 元')
     await page.getByPlaceholder('请输入提现账号').fill('wx_test_01')
     await page.getByPlaceholder('请输入真实姓名').fill('张三')
     const entry = page.getByPlaceholder('请输入提现金额')

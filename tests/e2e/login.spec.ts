@@ -31,7 +31,7 @@ async function openAccountLogin(page: Page): Promise<void> {
 async function fillAccountLogin(page: Page, account: string, password: string, tick = true): Promise<void> {
   await page.locator('.phonelogin__account input').fill(account)
   await page.locator('.phonelogin__password input').fill(password)
-  if (tick) await page.locator('.phonelogin__check').click()
+  if (tick) await page.locator('.phonelogin__pact .agreement-line__box').click()
 }
 
 async function expectLoggedInAtHome(page: Page): Promise<void> {
@@ -118,6 +118,28 @@ test.describe('account login', () => {
       await expect(toast(page)).toHaveText(message)
     }
     expect(await service.log('/user/login')).toHaveLength(0)
+  })
+
+  test("a tap on the agreement line's words ticks it, so the first login goes through; its names open their pages", async ({
+    page,
+  }) => {
+    await openAccountLogin(page)
+    await page.locator('.phonelogin__account input').fill(demo.username)
+    await page.locator('.phonelogin__password input').fill(demo.password)
+    const box = page.locator('.phonelogin__pact .agreement-line__box')
+    await page.getByText('我已阅读并同意', { exact: true }).click()
+    await expect(box).toHaveAttribute('aria-checked', 'true')
+    await page.getByText('和', { exact: true }).click()
+    await expect(box).toHaveAttribute('aria-checked', 'false')
+    await page.getByText('我已阅读并同意', { exact: true }).click()
+    // A name opens its agreement and leaves the box ticked.
+    await page.getByText('《隐私协议》').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/login/xieyi')
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe('pages/login/phonelogin')
+    await expect(box).toHaveAttribute('aria-checked', 'true')
+    await page.locator('.phonelogin__submit').click()
+    await expectLoggedInAtHome(page)
   })
 
   test('a success answer without a token stores nothing and reports a failure', async ({ page, service }) => {

@@ -13,7 +13,7 @@ test.describe('my page', () => {
     await loginAs(page, service)
     await openRoute(page, 'pages/my/my')
     await expect(page.locator('.my__nickname')).toHaveText('澜栖会员')
-    await expect(page.locator('.my__counter-value')).toHaveText(['2张可用', '1280.50'])
+    await expect(page.locator('.my__counter-value')).toHaveText(['3张可用', '206280.50'])
     for (const text of [
       '签到',
       '我的订单',

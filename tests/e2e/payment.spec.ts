@@ -1,9 +1,13 @@
 import type { Page } from '@playwright/test'
 import { test, expect, loginAs, openRoute, topRoute, type Service } from './fixtures'
 import { topQuery } from './routeQuery'
+import { readQr } from './qr'
 
 // Seeded for the demo user, awaiting payment.
 const MALL_ORDER = '7001'
+
+/** Every channel the cashier knows: the demo offers only the wallet and the aggregated provider. */
+const ALL_CHANNELS = ['balance', 'wechat', 'alipay', 'joinpay', 'bankcard']
 
 /**
  * The phone's payment app as the tests drive it: "success" settles the payment with the provider
@@ -56,6 +60,7 @@ async function orderStatus(page: Page, service: Service, path: string, fields: R
 
 test.describe('the cashier', () => {
   test.beforeEach(async ({ page, service }) => {
+    await service.reset({ payChannels: ALL_CHANNELS })
     await loginAs(page, service)
   })
 
@@ -198,6 +203,7 @@ test.describe('the cashier', () => {
 
 test.describe('the aggregated provider', () => {
   test.beforeEach(async ({ page, service }) => {
+    await service.reset({ payChannels: ['balance', 'joinpay'] })
     await loginAs(page, service)
     // The shell opens other apps in a new window; the test keeps the addresses instead.
     await page.addInitScript(() => {
@@ -210,7 +216,11 @@ test.describe('the aggregated provider', () => {
     })
   })
 
-  test('the QR picture is shown and saved; "支付完成" shows the order', async ({ page, service }) => {
+  test('the QR picture is shown and saved, a phone that scans it pays; "支付完成" shows the order', async ({
+    page,
+    service,
+    browser,
+  }) => {
     await openCashier(page, MALL_ORDER)
     const amount = (await page.locator('.pay__amount-figure').innerText()).replace(/^¥/, '')
     await row(page, 'joinPay_weixin').click()
@@ -235,9 +245,19 @@ test.describe('the aggregated provider', () => {
     await download
     await expect(page.getByText('保存成功')).toBeVisible()
 
-    // The user scans and pays; the provider tells the service.
+    // A phone scans the code and pays on the provider's page.
     const orderNo = (await page.locator('.qr__order-no').innerText()).replace('订单号：', '')
-    await page.request.post(service.url + '/__test/settle', { data: { order_no: orderNo, outcome: 'paid' } })
+    const link = await readQr((await picture.getAttribute('src')) ?? '')
+    expect(link).toMatch(new RegExp(`/joinpay/cashier\\?order_no=${orderNo}&`))
+    const phone = await browser.newContext({ viewport: { width: 375, height: 812 } })
+    const provider = await phone.newPage()
+    await provider.goto(link!)
+    await expect(provider.locator('.amount')).toHaveText('¥' + amount)
+    await expect(provider.locator('.order-no')).toHaveText(orderNo)
+    await provider.getByRole('button', { name: '确认支付' }).click()
+    await expect(provider.getByRole('heading', { name: '支付成功' })).toBeVisible()
+    await expect(provider.getByText('请回到商户页面查看订单')).toBeVisible()
+    await phone.close()
     await page.getByRole('button', { name: '支付完成' }).click()
     await expect.poll(() => topRoute(page)).toBe('pages/order-detail/shoporderdetail')
     expect(await topQuery(page)).toEqual({ orderId: MALL_ORDER })
@@ -267,7 +287,7 @@ test.describe('the aggregated provider', () => {
     await expect(page.getByText('保存成功')).toBeVisible()
   })
 
-  test('the payment link goes to the Alipay app; the waiting page follows the provider to the order', async ({
+  test("the payment link opens the provider's page; the waiting page follows the provider to the order", async ({
     page,
     service,
   }) => {
@@ -279,11 +299,14 @@ test.describe('the aggregated provider', () => {
     await expect.poll(() => topRoute(page)).toBe('pages/payment/alipay')
     const orderNo = (await topQuery(page)).orderId
     expect(orderNo).toMatch(/^SO\d+$/)
-    const link = `https://pay.example.com/cashier?order_no=${orderNo}&a=1&b=2`
-    // The test browser passes for an iPhone.
-    expect(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual([
-      'alipay://platformapi/startapp?appId=20000067&url=' + encodeURIComponent(link),
-    ])
+    // With no Alipay app in the browser, the provider's page on the service opens in its place.
+    const opened = await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)
+    expect(opened).toHaveLength(1)
+    expect(opened[0]).toMatch(
+      new RegExp(
+        `^${service.url.replace(/\./g, '\\.')}/joinpay/cashier\\?order_no=${orderNo}&ticket=[\\w-]+$`,
+      ),
+    )
     await expect(page.getByText('等待支付', { exact: true }).first()).toBeVisible()
     await expect(page.locator('.wait__line')).toHaveText('等待支付')
     await expect(page.locator('.wait__counter')).toHaveText('已等待 6 秒', { timeout: 5000 })

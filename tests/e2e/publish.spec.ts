@@ -1,14 +1,10 @@
 import { test, expect, openRoute, loginAs, topRoute, type Service } from './fixtures'
 import type { Page } from '@playwright/test'
 import { topQuery } from './routeQuery'
+import { fillForm, pickPictures } from './publishForm'
 
 // Seeded publications of the demo user: 5011 on sale with nine pictures and a video, 5012 under
 // review, 5013 rejected, 5014 banned, 5015 off sale, 5016 sold, 5017 in a state without a label.
-const png = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-)
-const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: png })
 // The service takes a video by its first bytes: an MP4's file-type box, the rest no real video.
 const clip = {
   name: 'clip.mp4',
@@ -37,41 +33,10 @@ async function openOverMine(page: Page, route: string): Promise<void> {
   await expect.poll(() => topRoute(page)).toBe(route.split('?')[0])
 }
 
-/** Chooses the entry named `name` in the picker of one row and confirms. */
-async function choose(page: Page, picker: string, name: string): Promise<void> {
-  await page.locator(`[data-picker="${picker}"]`).click()
-  const popup = page.locator('.list-picker:visible')
-  const option = popup.locator('.van-picker-column__item').filter({ hasText: new RegExp(`^${name}$`) })
-  // Options off the visible wheel take no pointer, so the tap goes to the option itself.
-  await option.dispatchEvent('click')
-  await expect(option).toHaveClass(/van-picker-column__item--selected/)
-  await popup.locator('.van-picker__confirm').click()
-  await expect(popup).toBeHidden()
-  await expect(page.locator(`[data-picker="${picker}"] .publish__value`)).toHaveText(name)
-}
-
-async function pickPictures(page: Page, names: string[]): Promise<void> {
-  const chooser = page.waitForEvent('filechooser')
-  await page.locator('.upload-grid__add').click()
-  await (await chooser).setFiles(names.map(picture))
-}
-
 async function pickVideo(page: Page): Promise<void> {
   const chooser = page.waitForEvent('filechooser')
   await page.locator('.video-slot__choose').click()
   await (await chooser).setFiles(clip)
-}
-
-async function fillForm(page: Page): Promise<void> {
-  await page.getByPlaceholder('请输入物品标题').fill('小羊皮手袋 附防尘袋')
-  await page.getByPlaceholder('请详细描述物品情况（使用时长、成色、是否有损坏等）').fill('使用半年，无划痕')
-  await page.locator('.publish__price input').fill('2680')
-  await page.locator('.publish__original input').fill('4999.5')
-  await choose(page, 'shipping', '是')
-  await page.getByPlaceholder('请输入发货地').fill('杭州市西湖区')
-  await choose(page, 'category', '箱包')
-  await choose(page, 'brand', 'Castellane')
-  await choose(page, 'condition', '几乎全新')
 }
 
 test.describe('publishing second-hand goods', () => {

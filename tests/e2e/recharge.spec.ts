@@ -70,3 +70,27 @@ test.describe('balance top-up request', () => {
     await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe('pages/wallet/index')
   })
 })
+
+test('a top-up request is credited once customer service has reviewed it', async ({ page, service }) => {
+  await service.reset({ reviewDelayMs: 1500 })
+  await loginAs(page, service)
+  await openRoute(page, 'pages/my/my')
+  await expect(page.locator('.my__counter-value').nth(1)).toHaveText('206280.50')
+  await page.evaluate(() => (location.hash = '#/pages/recharge/recharge'))
+  await page.getByRole('button', { name: '¥500', exact: true }).click()
+  await page.locator('.recharge__submit').click()
+  await expect(page.getByText('提交成功，等待客服审核')).toBeVisible()
+  await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe('pages/my/my')
+  // Each show of the my page reads the profile again: the balance moves once the review is over.
+  await expect
+    .poll(
+      async () => {
+        await page.evaluate(() => (location.hash = '#/pages/recharge/recharge'))
+        await expect.poll(() => topRoute(page)).toBe('pages/recharge/recharge')
+        await page.goBack()
+        return page.locator('.my__counter-value').nth(1).innerText()
+      },
+      { timeout: 8000, intervals: [800] },
+    )
+    .toBe('206780.50')
+})

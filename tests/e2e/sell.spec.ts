@@ -52,7 +52,7 @@ test.describe('selling a mall item to the shop', () => {
     await expect(next(page)).toBeDisabled()
     await page.locator('.sell__type').click()
     await expect(next(page)).toBeDisabled()
-    await page.locator('.sell__check').click()
+    await page.locator('.sell__agree .agreement-line__box').click()
     await expect(next(page)).toBeEnabled()
 
     await page.getByRole('button', { name: '《个人卖家服务费及交易规则》' }).click()
@@ -131,11 +131,28 @@ test.describe('selling a mall item to the shop', () => {
     expect(sent.map((r) => r.fields.inquiry_price)).toEqual(['12.345', '12.34'])
   })
 
+  test("a tap on the agreement line's words ticks the box; the rules' name opens the rules and ticks nothing", async ({
+    page,
+    service,
+  }) => {
+    await loginAs(page, service)
+    await openSellPage(page, service)
+    await page.locator('.sell__type').click()
+    await page.getByRole('button', { name: '《个人卖家服务费及交易规则》' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/product-detail/rule')
+    await page.goBack()
+    await expect(next(page)).toBeDisabled()
+    await page.getByText('我已阅读并同意', { exact: true }).click()
+    await expect(next(page)).toBeEnabled()
+    await page.getByText('我已阅读并同意', { exact: true }).click()
+    await expect(next(page)).toBeDisabled()
+  })
+
   test('when the goods did not load, "下一步" says so and stays', async ({ page, service }) => {
     await loginAs(page, service)
     await openRoute(page, 'pages/product-detail/chushou?good_id=999999')
     await page.locator('.sell__type').click()
-    await page.locator('.sell__check').click()
+    await page.locator('.sell__agree .agreement-line__box').click()
     await next(page).click()
     await expect(toast(page)).toHaveText('商品信息加载失败')
     expect(await topRoute(page)).toBe('pages/product-detail/chushou')

@@ -4,7 +4,7 @@ test.describe('wallet, bills, points and the fixed withdrawal-record page', () =
   test('the wallet page leads to the bill list, whose tabs filter by kind', async ({ page, service }) => {
     await loginAs(page, service)
     await openRoute(page, 'pages/wallet/index')
-    await expect(page.locator('.wallet__balance')).toHaveText('1280.50')
+    await expect(page.locator('.wallet__balance')).toHaveText('206280.50')
     await expect(page.locator('.wallet__frozen-figure')).toHaveText('300.00')
     await expect(page.locator('.wallet__stat-figure')).toHaveText(['5541.80', '4650.30'])
 

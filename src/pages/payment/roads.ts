@@ -106,17 +106,20 @@ const LINK_START = "location.href='"
 
 /**
  * The payment link in the provider's page fragment: the first single-quoted address the location
- * is set to. Only an https address is a link; the page is never run.
+ * is set to. Only an https address, or one on the service's own origin (`serviceRoot`, whatever its
+ * scheme), is a link; the page is never run.
  */
-export function payLink(rcResult: string): string | null {
+export function payLink(rcResult: string, serviceRoot = ''): string | null {
   const at = rcResult.indexOf(LINK_START)
   if (at < 0) return null
   const from = at + LINK_START.length
   const to = rcResult.indexOf("'", from)
   if (to < 0) return null
   const link = rcResult.slice(from, to)
-  if (!/^https:\/\/[^\s/?#]+/i.test(link)) return null
-  return link
+  if (/^https:\/\/[^\s/?#]+/i.test(link)) return link
+  if (/^https?:\/\/[^\s/?#]+$/i.test(serviceRoot) && link.startsWith(serviceRoot + '/') && !/\s/.test(link))
+    return link
+  return null
 }
 
 /** The address that hands the link to the Alipay app; the link is one encoded value of it. */

@@ -1,14 +1,19 @@
 // @vitest-environment node
 // The stand-in's money: amounts and quantities read strictly, one cart row per goods, coupons with
 // their rules, second-hand goods freed by a cancelled order, and one success where requests race.
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { useService, type Json } from '../helpers/service'
+import { walletRecord } from '../../../dev-service/data/balance'
 import { orderStore } from '../../../dev-service/data/orders'
 import { usedGoodsStore } from '../../../dev-service/data/usedGoods'
 import { couponRefusal, seedCouponDates, type UserCoupon } from '../../../dev-service/data/coupons'
 
 const service = useService()
 const { call } = service
+// A balance these tests can run short of (the demo's pays any goods).
+beforeEach(() => {
+  walletRecord(service.state(), 1).balance = '1280.50'
+})
 
 // Seed goods: 1001 costs 13950.00 and ships for 12.00; 1005 costs 3150.00 and ships for 12.00;
 // 1006 costs 1190.00 and ships free. Second-hand 5001 (3680.00 + 12.00) and 5004 (560.00 + 12.00)

@@ -18,6 +18,7 @@ export interface Answer {
 }
 
 export interface ServiceUnderTest {
+  /** Scheme and host the service listens on. */
   readonly url: string
   /** Token of the demo buyer (13800000000). */
   readonly demo: string

@@ -78,6 +78,20 @@ describe('the payment link of the provider page', () => {
     expect(payLink(fragment)).toBe(link)
   })
 
+  // The service's own provider page is a link whatever the service's scheme.
+  it.each([
+    [
+      "<script>location.href='http://10.0.0.5:8091/joinpay/cashier?a=1'</script>",
+      'http://10.0.0.5:8091/joinpay/cashier?a=1',
+    ],
+    ["<script>location.href='http://10.0.0.5:8091.evil.example/x'</script>", null],
+    ["<script>location.href='http://10.0.0.6:8091/joinpay/cashier'</script>", null],
+    ["<script>location.href='http://10.0.0.5:8091'</script>", null],
+    ["<script>location.href='https://pay.example.com/a'</script>", 'https://pay.example.com/a'],
+  ])('on the service http://10.0.0.5:8091, %s → %s', (fragment, link) => {
+    expect(payLink(fragment, 'http://10.0.0.5:8091')).toBe(link)
+  })
+
   it('hands the link over as one value, so its "&" stays inside it', () => {
     const link = 'https://pay.example.com/c?a=1&b=2'
     const android = alipayStartUrl(link, 'android')

@@ -43,7 +43,7 @@ afterEach(() => mounted?.unload())
 
 describe('sell page', () => {
   const next = (w: VueWrapper) => w.find('.sell__next')
-  const tick = (w: VueWrapper) => w.find('.sell__check')
+  const tick = (w: VueWrapper) => w.find('.agreement-line__box')
 
   it('shows the goods with the estimate in yuan and asks once by the goods id', async () => {
     mounted = await mountPage(Sell, { good_id: '1001' })
@@ -112,7 +112,7 @@ describe('sell page', () => {
     mounted = await mountPage(Sell, {})
     expect(api().of('getgoodsDetail')).toHaveLength(0)
     const w = mounted.wrapper
-    await w.find('.sell__rules').trigger('click')
+    await w.find('.agreement-line__name').trigger('click')
     expect(target(shell.navigateTo)).toEqual([{ url: '/pages/product-detail/rule', query: undefined }])
     await w.find('.sell__price-row').trigger('click')
     await flushPromises()
