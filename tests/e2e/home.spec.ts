@@ -77,6 +77,12 @@ test.describe('home page', () => {
       service,
     }) => {
       const user = who === 'a visitor' ? null : await loginAs(page, service)
+      // On a local link the entry can arrive before index.html's own script has run; held back a
+      // moment, as on a phone's link, it shows whether the goods wait for it.
+      await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 300))
+        await route.continue()
+      })
       await openRoute(page, 'pages/index/index')
       await expect(page.locator('.discount__tile')).toHaveCount(3)
       await expect(page.locator('.shop-goods__tile').first()).toBeVisible()
