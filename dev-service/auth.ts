@@ -1,17 +1,30 @@
-// Passwords are kept only as scrypt hashes; sessions map a token to a user.
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
+// Passwords are kept only as scrypt hashes; sessions map a token to a user. Hashing runs on
+// Node's worker threads, so a burst of logins never holds up the other answers.
+import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto'
 import type { State, User } from './core'
 
-export function hashPassword(password: string, salt = randomBytes(8).toString('hex')): string {
-  return salt + ':' + scryptSync(password, salt, 32).toString('hex')
+const KEY_LENGTH = 32
+
+function derive(password: string, salt: string): Promise<Buffer> {
+  return new Promise((resolve, reject) =>
+    scrypt(password, salt, KEY_LENGTH, (err, key) => (err ? reject(err) : resolve(key))),
+  )
 }
 
-export function checkPassword(password: string, stored: string): boolean {
-  const [salt, hash] = stored.split(':')
-  if (!salt || !hash) return false
-  const given = scryptSync(password, salt, 32)
-  const want = Buffer.from(hash, 'hex')
-  return want.length === given.length && timingSafeEqual(given, want)
+export async function hashPassword(password: string, salt = randomBytes(8).toString('hex')): Promise<string> {
+  return salt + ':' + (await derive(password, salt)).toString('hex')
+}
+
+/**
+ * Whether `password` matches `stored`. An account without a password (or none at all) costs a
+ * hash too, so the time of an answer does not tell which accounts exist.
+ */
+export async function checkPassword(password: string, stored: string | undefined): Promise<boolean> {
+  const [salt, hash] = (stored ?? '').split(':')
+  const usable = !!salt && !!hash
+  const given = await derive(password, usable ? salt : 'no-account')
+  const want = usable ? Buffer.from(hash, 'hex') : Buffer.alloc(KEY_LENGTH)
+  return usable && want.length === given.length && timingSafeEqual(given, want)
 }
 
 export function openSession(state: State, user: User): string {

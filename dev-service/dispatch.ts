@@ -2,7 +2,7 @@
 // test mode the request log and answers forced by a test.
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { Ctx, Envelope, Handler, Operation, ServiceApi, State } from './core'
-import { parseForm, parseMultipart, readBody, type MultipartFile } from './form'
+import { leaveBody, multipartFields, parseForm, readBody } from './form'
 import { userForToken } from './auth'
 import { rootOf, send, sendJson } from './reply'
 
@@ -30,8 +30,21 @@ export interface LoggedRequest {
   at: number
 }
 
-/** A POST endpoint that reads the request's files (the upload endpoint); it needs no login. */
-export type FileEndpoint = (ctx: Ctx, files: MultipartFile[]) => Envelope
+/**
+ * What a file endpoint made of a request: its answer, the text fields it read, and whether it
+ * stopped reading the body before its end (a refusal: the rest is read past, then cut).
+ */
+export interface FileAnswer {
+  answer: Envelope
+  fields: Record<string, string>
+  unread: boolean
+}
+
+/**
+ * A POST endpoint that reads the request body itself, as it streams in (the upload endpoint):
+ * it is handed the request unread and decides on its login and sizes on its own.
+ */
+export type FileEndpoint = (ctx: Ctx, req: IncomingMessage) => Promise<FileAnswer>
 
 export interface ApiDispatch {
   get: ServiceApi['get']
@@ -79,13 +92,14 @@ export function createApiDispatch(options: { testMode: boolean; state: () => Sta
     const path = url.pathname.slice('/api'.length) || '/'
     const method = req.method === 'GET' ? 'GET' : 'POST'
     const token = String(req.headers['token'] ?? '')
+    const endpoint = method === 'POST' ? fileEndpoints.get(path) : undefined
+    if (endpoint) return handleFile(endpoint, req, res, path, token)
     let fields: Record<string, string> = {}
-    let files: MultipartFile[] = []
     if (method === 'GET') fields = Object.fromEntries(url.searchParams)
     else {
       const body = await readBody(req)
       const type = String(req.headers['content-type'] ?? '')
-      if (type.startsWith('multipart/form-data')) ({ fields, files } = parseMultipart(body, type))
+      if (type.startsWith('multipart/form-data')) fields = multipartFields(body, type)
       else fields = parseForm(body.toString('utf8'))
     }
     if (options.testMode) log.push({ method, path, fields, token, at: Date.now() })
@@ -94,8 +108,6 @@ export function createApiDispatch(options: { testMode: boolean; state: () => Sta
     const state = options.state()
     const user = userForToken(state, token)
     const ctx: Ctx = { method, path, fields, token, user, state, root: rootOf(req), req }
-    const endpoint = method === 'POST' ? fileEndpoints.get(path) : undefined
-    if (endpoint) return sendJson(res, 200, endpoint(ctx, files))
 
     const op = operations.get(path)
     if (!op) return sendJson(res, 404, { code: 0, msg: 'not found: ' + path })
@@ -113,6 +125,24 @@ export function createApiDispatch(options: { testMode: boolean; state: () => Sta
       console.error('[service]', path, err)
       return sendJson(res, 500, { code: 0, msg: '系统错误' })
     }
+    sendJson(res, 200, answer)
+  }
+
+  async function handleFile(
+    endpoint: FileEndpoint,
+    req: IncomingMessage,
+    res: ServerResponse,
+    path: string,
+    token: string,
+  ): Promise<void> {
+    const state = options.state()
+    const user = userForToken(state, token)
+    const ctx: Ctx = { method: 'POST', path, fields: {}, token, user, state, root: rootOf(req), req }
+    const { answer, fields, unread } = await endpoint(ctx, req)
+    if (options.testMode) log.push({ method: 'POST', path, fields, token, at: Date.now() })
+    if (unread) leaveBody(req)
+    // A forced answer takes the place of the endpoint's, as for any operation.
+    if (await answerForced(res, path)) return
     sendJson(res, 200, answer)
   }
 

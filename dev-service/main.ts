@@ -17,6 +17,18 @@ if (serveApp) console.log(`open ${service.url}/ in a browser (a phone-sized wind
 console.log(`demo account: ${demoAccount.username} / ${demoAccount.password}`)
 if (testMode) console.log('test mode: control routes under /__test/')
 
-const stop = () => void service.close().then(() => process.exit(0))
+// Open chat sockets are closed as going away, so the pages holding them reconnect to the next
+// start; whatever still holds on after 2 s is cut. A second Ctrl-C ends at once.
+const STOP_LIMIT_MS = 2000
+let stopping = false
+const stop = () => {
+  if (stopping) process.exit(1)
+  stopping = true
+  setTimeout(() => process.exit(1), STOP_LIMIT_MS).unref()
+  void service.close().then(
+    () => process.exit(0),
+    () => process.exit(1),
+  )
+}
 process.on('SIGINT', stop)
 process.on('SIGTERM', stop)

@@ -42,9 +42,9 @@ async function loadHandlers(api: ServiceApi): Promise<void> {
   for (const file of readdirSync(dir).sort()) {
     if (!/\.ts$/.test(file) || file.endsWith('.d.ts')) continue
     const mod = (await import(pathToFileURL(join(dir, file)).href)) as {
-      default?: (api: ServiceApi) => void
+      default?: (api: ServiceApi) => void | Promise<void>
     }
-    mod.default?.(api)
+    await mod.default?.(api)
   }
 }
 
@@ -112,11 +112,12 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     url: `http://${options.host ?? '127.0.0.1'}:${port}`,
     port,
     state: current,
-    close: () =>
-      new Promise<void>((r) => {
-        socket.close()
-        server.closeAllConnections?.()
-        server.close(() => r())
-      }),
+    async close() {
+      // Listening stops first, so nothing new comes in while the open sockets are told to go.
+      const stopped = new Promise<void>((r) => server.close(() => r()))
+      await socket.close()
+      server.closeAllConnections()
+      await stopped
+    },
   }
 }

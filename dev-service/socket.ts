@@ -3,10 +3,17 @@ import type { Server } from 'node:http'
 import { WebSocketServer, type WebSocket } from 'ws'
 import type { SocketApi, SocketClient, State } from './core'
 
+/** A chat frame carries one message of at most 1000 characters; anything near this is no chat. */
+const MAX_FRAME = 64 * 1024
+const GOING_AWAY = 1001
+/** How long a closing socket has to answer the close before it is cut. */
+const CLOSE_GRACE_MS = 500
+
 export interface ChatSocket {
   api: SocketApi
   attach(server: Server): void
-  close(): void
+  /** Closes every socket as going away (cut after a short grace) and takes no new ones. */
+  close(): Promise<void>
 }
 
 type FrameHandler = Parameters<SocketApi['onFrame']>[0]
@@ -44,7 +51,9 @@ export function createChatSocket(state: () => State, log?: FrameLog): ChatSocket
   const handlers: FrameHandler[] = []
   const clients = new Set<SocketClient>()
   let refuseUntil = 0
-  const wss = new WebSocketServer({ noServer: true })
+  let closing = false
+  // A bigger frame closes its socket with 1009 ("too big") before any of it is kept.
+  const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME })
 
   return {
     api: {
@@ -56,11 +65,15 @@ export function createChatSocket(state: () => State, log?: FrameLog): ChatSocket
     },
     attach(server) {
       server.on('upgrade', (req, socket, head) => {
-        if (!req.url?.startsWith('/wss') || Date.now() < refuseUntil) return socket.destroy()
+        if (closing || !req.url?.startsWith('/wss') || Date.now() < refuseUntil) return socket.destroy()
         wss.handleUpgrade(req, socket, head, (ws: WebSocket) => {
           const client = clientOf(ws)
           clients.add(client)
+          // A frame too big or malformed is that socket's error: ws closes it (1009 for size);
+          // without a listener the error would end the service.
+          ws.on('error', () => undefined)
           ws.on('message', (raw) => {
+            if (closing) return
             const frame = frameOf(raw)
             if (!frame) return
             log?.('/wss:' + String(frame.type ?? ''), frame)
@@ -70,6 +83,24 @@ export function createChatSocket(state: () => State, log?: FrameLog): ChatSocket
         })
       })
     },
-    close: () => wss.close(),
+    async close() {
+      closing = true
+      const open = [...wss.clients]
+      await Promise.all(
+        open.map(
+          (ws) =>
+            new Promise<void>((done) => {
+              if (ws.readyState === ws.CLOSED) return done()
+              const cut = setTimeout(() => ws.terminate(), CLOSE_GRACE_MS)
+              ws.once('close', () => {
+                clearTimeout(cut)
+                done()
+              })
+              ws.close(GOING_AWAY, 'service stopping')
+            }),
+        ),
+      )
+      await new Promise<void>((done) => wss.close(() => done()))
+    },
   }
 }

@@ -74,6 +74,17 @@ export async function uploadOne(
 }
 
 /**
+ * A caller's own failure text, followed by the service's reason when it refused the file with one
+ * (e.g. "图片不能超过10MB"), so that the user learns what to change.
+ */
+export function failureText(text: string, outcome: UploadOutcome): string {
+  if (outcome.stored || !outcome.result) return text
+  const { code, msg } = outcome.result
+  const reason = code === 1 || code === '1' ? '' : (msg ?? '').trim()
+  return reason ? text + '：' + reason : text
+}
+
+/**
  * Uploads picked pictures strictly one after another, in the picked order. `each` sees every
  * outcome as it arrives, so the caller appends to its list as it stands then (a picture the user
  * removed meanwhile stays removed); returning false from `each` stops the run, returning a promise

@@ -150,7 +150,7 @@ test.describe('picture grid', () => {
       data: { path: '/common/upload', code: 0, msg: '文件太大', data: { url: '/uploads/big.png' }, times: 1 },
     })
     await pickPictures(page, ['a.png', 'b.png', 'c.png'])
-    await expect(toast(page)).toHaveText('部分文件上传失败')
+    await expect(toast(page)).toHaveText('部分文件上传失败：文件太大')
     await expect(thumbs(page)).toHaveCount(2)
     await expect.poll(async () => (await service.log('/common/upload')).length).toBe(3)
 

@@ -1,11 +1,7 @@
 // Each Playwright worker runs its own stand-in service (test mode) on a free port, serving the
 // built app, so tests in different workers never share state.
 import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
-import { spawn, type ChildProcess } from 'node:child_process'
-import { fileURLToPath } from 'node:url'
-import { dirname, resolve } from 'node:path'
-
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..')
+import { startServiceProcess } from '../../dev-service/process'
 
 export interface Service {
   url: string
@@ -19,29 +15,6 @@ export interface Service {
   ): Promise<Array<{ method: string; path: string; fields: Record<string, string>; token: string }>>
   setState(key: string, value: unknown): Promise<void>
   getState<T = unknown>(key: string): Promise<T>
-}
-
-async function startChild(): Promise<{ child: ChildProcess; url: string }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'dev-service/main.ts'], {
-    cwd: root,
-    env: { ...process.env, PORT: '0', SERVICE_TEST_MODE: '1' },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  })
-  const url = await new Promise<string>((resolveUrl, reject) => {
-    let out = ''
-    const timer = setTimeout(() => reject(new Error('service did not start: ' + out)), 20_000)
-    child.stdout!.on('data', (d: Buffer) => {
-      out += d.toString()
-      const m = /listening on (http:\/\/\S+)/.exec(out)
-      if (m) {
-        clearTimeout(timer)
-        resolveUrl(m[1])
-      }
-    })
-    child.stderr!.on('data', (d: Buffer) => (out += d.toString()))
-    child.on('exit', (code) => reject(new Error(`service exited with ${code}: ${out}`)))
-  })
-  return { child, url }
 }
 
 function serviceClient(url: string, request: APIRequestContext): Service {
@@ -71,7 +44,7 @@ export const test = base.extend<{ service: Service }, { serviceUrl: string }>({
   serviceUrl: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const { child, url } = await startChild()
+      const { child, url } = await startServiceProcess()
       await use(url)
       child.kill()
     },
@@ -140,7 +113,10 @@ export async function tapRepeatedly(page: Page, target: Locator, gaps: readonly 
   const x = box.x + box.width / 2
   const y = box.y + box.height / 2
   const tap = async () => {
-    const lands = await target.evaluate((el, [px, py]) => el.contains(document.elementFromPoint(px, py)), [x, y])
+    const lands = await target.evaluate(
+      (el, [px, py]) => el.contains(document.elementFromPoint(px, py)),
+      [x, y],
+    )
     expect(lands, 'the tap lands on the control').toBe(true)
     await page.touchscreen.tap(x, y)
   }

@@ -5,7 +5,12 @@ import { fillForm, pickPictures } from './publishForm'
 
 // Seeded publications of the demo user: 5011 on sale with nine pictures and a video, 5012 under
 // review, 5013 rejected, 5014 banned, 5015 off sale, 5016 sold, 5017 in a state without a label.
-const clip = { name: 'clip.mp4', mimeType: 'video/mp4', buffer: Buffer.from('not really a video') }
+// The service takes a video by its first bytes: an MP4's file-type box, the rest no real video.
+const clip = {
+  name: 'clip.mp4',
+  mimeType: 'video/mp4',
+  buffer: Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypisom'), Buffer.alloc(12)]),
+}
 
 const MINE = 'pages/publish/myfabu'
 const toast = (page: Page) => page.locator('.shell-toast')

@@ -153,18 +153,23 @@ describe('picture grid: uploads', () => {
   })
 
   it.each([
-    ['code 0 with an address', { code: 0, msg: '文件太大', data: { url: '/big.png' } }],
-    ['no data', { code: 1, msg: 'ok' }],
-    ['an empty address', { code: 1, data: { url: '' } }],
-    ['not JSON', 'Bad Gateway'],
-  ])('an answer of %s adds nothing and tells the user', async (_name, body) => {
-    const { wrapper, list } = host(['/kept.png'])
-    picks('a')
-    await tapAdd(wrapper)
-    await answerNext(body)
-    expect(list.value).toEqual(['/kept.png'])
-    expect(shell.showToast).toHaveBeenCalledWith({ title: '部分文件上传失败' })
-  })
+    ['code 0 with an address', { code: 0, msg: '文件太大', data: { url: '/big.png' } }, '：文件太大'],
+    ['a refusal', { code: 0, msg: '图片不能超过10MB' }, '：图片不能超过10MB'],
+    ['a refusal without a reason', { code: 0, msg: ' ' }, ''],
+    ['no data', { code: 1, msg: 'ok' }, ''],
+    ['an empty address', { code: 1, data: { url: '' } }, ''],
+    ['not JSON', 'Bad Gateway', ''],
+  ])(
+    'an answer of %s adds nothing and tells the user, with the reason of a refusal',
+    async (_name, body, reason) => {
+      const { wrapper, list } = host(['/kept.png'])
+      picks('a')
+      await tapAdd(wrapper)
+      await answerNext(body)
+      expect(list.value).toEqual(['/kept.png'])
+      expect(shell.showToast).toHaveBeenCalledWith({ title: '部分文件上传失败' + reason })
+    },
+  )
 
   it('a repeated address adds nothing and is no failure', async () => {
     const { wrapper, list } = host(['/a.png'])

@@ -9,7 +9,7 @@ const shell = vi.hoisted(() => ({
 }))
 const uploadOne = vi.hoisted(() => vi.fn())
 vi.mock('@/shell', async (original) => ({ ...(await original<object>()), ...shell }))
-vi.mock('@/common/upload', () => ({ uploadOne }))
+vi.mock('@/common/upload', async (original) => ({ ...(await original<object>()), uploadOne }))
 
 import VideoSlot from '@/components/VideoSlot.vue'
 
@@ -108,6 +108,17 @@ describe('the video slot', () => {
     await flushPromises()
     expect(shell.showToast).toHaveBeenCalledWith({ title: '视频选择失败' })
     expect(uploadOne).toHaveBeenCalledTimes(1)
+  })
+
+  it('a refused upload gives the service’s reason', async () => {
+    shell.chooseVideo.mockResolvedValueOnce({ tempFilePath: 'blob:a', size: 1, duration: 0 })
+    const result = { code: 0, msg: '视频不能超过100MB', data: null }
+    uploadOne.mockResolvedValueOnce({ stored: false, msg: result.msg, result })
+    const { wrapper, video } = mountHost()
+    await wrapper.find('.video-slot__choose').trigger('click')
+    await flushPromises()
+    expect(shell.showToast).toHaveBeenCalledWith({ title: '视频上传失败：视频不能超过100MB' })
+    expect(video.value).toBe('')
   })
 
   it('deletes only after the modal is confirmed', async () => {

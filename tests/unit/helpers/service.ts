@@ -1,5 +1,8 @@
 // The stand-in service for tests in the node environment: one per test file, a fresh seed and the
-// demo buyer and the seller logged in before each test.
+// demo buyer and the seller logged in before each test. A call may come from another loopback
+// address (every 127.x.y.z reaches the service on Linux), so that limits per client address can be
+// told apart.
+import { request } from 'node:http'
 import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { startService, type RunningService } from '../../../dev-service/server'
 import type { State } from '../../../dev-service/core'
@@ -21,7 +24,8 @@ export interface ServiceUnderTest {
   readonly demo: string
   /** Token of the seller (13900000000). */
   readonly seller: string
-  call(path: string, fields?: Record<string, string | number>, token?: string): Promise<Answer>
+  /** An operation, from 127.0.0.1 unless `from` names another client address. */
+  call(path: string, fields?: Record<string, string | number>, token?: string, from?: string): Promise<Answer>
   /** A fresh seed (sized by reset options, if any), with both users logged in again. */
   reset(options?: Record<string, unknown>): Promise<void>
   /** A test-mode control route, e.g. "orders/refunded", with its JSON answer. */
@@ -34,13 +38,36 @@ export function useService(): ServiceUnderTest {
   let service: RunningService
   const tokens = { demo: '', seller: '' }
 
-  async function call(path: string, fields: Record<string, string | number> = {}, token = tokens.demo) {
-    const res = await fetch(service.url + '/api' + path, {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded', token },
-      body: new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString(),
+  function call(
+    path: string,
+    fields: Record<string, string | number> = {},
+    token = tokens.demo,
+    from = '127.0.0.1',
+  ): Promise<Answer> {
+    return new Promise((resolve, reject) => {
+      const req = request(
+        service.url + '/api' + path,
+        {
+          method: 'POST',
+          headers: { 'content-type': 'application/x-www-form-urlencoded', token },
+          localAddress: from,
+        },
+        (res) => {
+          const chunks: Buffer[] = []
+          res.on('data', (c: Buffer) => chunks.push(c))
+          res.on('end', () => {
+            try {
+              resolve(JSON.parse(Buffer.concat(chunks).toString('utf8')) as Answer)
+            } catch (err) {
+              reject(err as Error)
+            }
+          })
+          res.on('error', reject)
+        },
+      )
+      req.on('error', reject)
+      req.end(new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString())
     })
-    return (await res.json()) as Answer
   }
   const login = async (account: string, password: string) =>
     ((await call('/user/login', { account, password }, '')).data as Json).userinfo.token as string
