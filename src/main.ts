@@ -8,9 +8,9 @@ import { createAppObject } from './App'
 import { pageList, pageLoader } from './pages'
 import { appConfig } from './config'
 import { permissionTexts } from './permissions'
-import { api, type Catalogue } from './common/api'
-import { uploadApi } from './common/upload'
-import { logError } from './common/log'
+import { api, type Catalogue } from './common/api/catalogue'
+import { uploadApi } from './common/api/upload'
+import { logError } from './common/api/log'
 
 declare module 'vue' {
   interface ComponentCustomProperties {

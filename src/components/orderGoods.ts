@@ -1,5 +1,5 @@
 // A goods line of an order, as the order details and the order lists draw it.
-import type { Loose } from '@/common/orders'
+import type { Loose } from '@/common/records/orders'
 
 export interface OrderGoodsLine {
   /** An address safe to show, or empty. */

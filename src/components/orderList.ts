@@ -1,15 +1,15 @@
 // The three order lists (mall bought, second-hand bought, second-hand sold) are one page; this table
 // holds what differs, and turns the rows of either kind into what the list draws.
-import type { ApiCall, ApiResponse } from '@/common/http'
-import { api } from '@/common/api'
-import { safeImageUrl } from '@/common/util'
+import type { ApiCall, ApiResponse } from '@/common/api/http'
+import { api } from '@/common/api/catalogue'
+import { safeImageUrl } from '@/common/urls'
 import {
   orderPicture,
   type Loose,
   type OrderListItem,
   type OrderRole,
   type ShopOrderDetail,
-} from '@/common/orders'
+} from '@/common/records/orders'
 import type { RoutePath } from '@/pages'
 import { GOODS_LINE_HEIGHT, type OrderGoodsLine } from './orderGoods'
 

@@ -3,13 +3,13 @@
 // is reloaded and no other page hears of it.
 import { shallowReactive } from 'vue'
 import { showToast } from '@/shell'
-import { api } from '@/common/api'
-import { useBusyRows } from '@/common/busy'
-import { asNumber, isOk } from '@/common/guard'
-import { isServiceRefusal } from '@/common/http'
-import { NETWORK_FAILED } from '@/common/formSubmit'
-import { openPage } from '@/common/open'
-import type { DynamicPost } from '@/common/community'
+import { api } from '@/common/api/catalogue'
+import { useBusyRows } from '@/common/use/busy'
+import { asNumber, isOk } from '@/common/records/read'
+import { isServiceRefusal } from '@/common/api/http'
+import { NETWORK_FAILED } from '@/common/use/formSubmit'
+import { openPage } from '@/common/nav/open'
+import type { DynamicPost } from '@/common/records/community'
 
 export interface LikeToggle {
   isBusy(post: DynamicPost): boolean

@@ -1,6 +1,6 @@
 // Order lists kept on the phone under a storage key: a record whose named fields are lists. Nothing
 // in the app writes them yet, so any value, or none, must read as empty lists.
-import { isRecord } from '@/common/guard'
+import { isRecord } from '@/common/records/read'
 
 export interface StoredTab {
   key: string

@@ -1,9 +1,9 @@
 // What the two chat pages do differently, how the user-to-user chat reads its route, and the row
 // arithmetic of the message list.
-import type { ChatRowItem, ChatVariant } from '@/common/chatClient'
-import { readChatSession, type ChatId } from '@/common/chat'
-import type { RefusalKind } from '@/common/http'
-import { readGoodsDetail } from '@/common/usedGoods'
+import type { ChatRowItem, ChatVariant } from '@/common/chat/client'
+import { readChatSession, type ChatId } from '@/common/records/chat'
+import type { RefusalKind } from '@/common/api/http'
+import { readGoodsDetail } from '@/common/records/usedGoods'
 
 export interface ChatVariantRules {
   /** The sender's nickname above the other party's bubbles. */

@@ -1,9 +1,9 @@
 // Both account forms answer alike: on success a toast and a return, otherwise the refusal shown
 // and the form kept for another try.
 import { showToast } from '@/shell'
-import { isOk } from '@/common/guard'
-import type { Hold } from '@/common/busy'
-import type { ApiResponse } from '@/common/http'
+import { isOk } from '@/common/records/read'
+import type { Hold } from '@/common/use/busy'
+import type { ApiResponse } from '@/common/api/http'
 
 /**
  * The answer of a bind request shown; on success `leave` runs and the form stays busy, since the

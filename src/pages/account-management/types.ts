@@ -1,5 +1,5 @@
 // Payout accounts as the forms send them.
-import type { BankOption } from '@/common/account'
+import type { BankOption } from '@/common/records/account'
 
 export interface BankCardForm {
   bank_name: string

@@ -1,9 +1,9 @@
 // The home page's small rules: which face shows, which zones and children belong to a category,
 // and how the answers' records are taken.
-import { asText } from '@/common/guard'
-import type { GoodsCard } from '@/common/records'
-import type { BrandInfo } from '@/common/brand'
-import type { MallCategory, SubCategory, Zone } from '@/common/storefront'
+import { asText } from '@/common/records/read'
+import type { GoodsCard } from '@/common/records/goods'
+import type { BrandInfo } from '@/common/records/brand'
+import type { MallCategory, SubCategory, Zone } from '@/common/records/storefront'
 
 export const RECOMMEND_ID = -1
 /** The category whose face carries the clearance and popular-picks cards. */

@@ -1,6 +1,6 @@
 // Keeping a login on the phone: the user record first, then its token under a key of its own.
 import { removeStorageSync, setStorageSync } from '@/shell'
-import type { LoginAnswer } from '@/common/account'
+import type { LoginAnswer } from '@/common/records/account'
 
 /**
  * Stores the user of a login answer. A record without a token is no login, and when the

@@ -1,7 +1,7 @@
 // The showcase's hot categories, each with the goods of the first unfiltered page that belong to it.
-import { asText } from '@/common/guard'
-import type { ShopGoods } from '@/common/records'
-import type { HotCategory, SubCategory } from '@/common/storefront'
+import { asText } from '@/common/records/read'
+import type { ShopGoods } from '@/common/records/goods'
+import type { HotCategory, SubCategory } from '@/common/records/storefront'
 
 /**
  * A goods belongs to a hot category when its `category_id` is the category's id, as number or text.

@@ -2,9 +2,9 @@
 // and the default text of a star choice.
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { onLoad } from '@/shell'
-import { api } from '@/common/api'
-import { asText, isOk } from '@/common/guard'
-import { readOrderDetail, type OrderDetail } from '@/common/orders'
+import { api } from '@/common/api/catalogue'
+import { asText, isOk } from '@/common/records/read'
+import { readOrderDetail, type OrderDetail } from '@/common/records/orders'
 
 /**
  * The second-hand order named by the route key `orderId`, read once at load. Every field is empty

@@ -1,5 +1,5 @@
 // Which actions an order detail offers, by the order's status and the viewer's role.
-import { OrderStatus, type OrderRole } from '@/common/orders'
+import { OrderStatus, type OrderRole } from '@/common/records/orders'
 
 export type FooterAction = 'cancel' | 'delete' | 'pay' | 'refund' | 'ship' | 'receive' | 'evaluate'
 

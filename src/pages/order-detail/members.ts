@@ -1,7 +1,7 @@
 // The two order details, second-hand and mall, are one page; this table holds what differs.
-import type { ApiCall, ApiResponse } from '@/common/http'
-import { api } from '@/common/api'
-import { safeImageUrl } from '@/common/util'
+import type { ApiCall, ApiResponse } from '@/common/api/http'
+import { api } from '@/common/api/catalogue'
+import { safeImageUrl } from '@/common/urls'
 import {
   freeShippingText,
   orderPicture,
@@ -9,7 +9,7 @@ import {
   type OrderCommon,
   type OrderDetail,
   type ShopOrderDetail,
-} from '@/common/orders'
+} from '@/common/records/orders'
 import type { RoutePath } from '@/pages'
 import type { OrderGoodsLine } from '@/components/orderGoods'
 

@@ -1,8 +1,8 @@
 // The goods message board's rules: whose rows are whose, what a reply sends and shows, the rows the
 // page adds itself, and removal by id.
-import { asText } from '@/common/guard'
-import { resolveImageUrl } from '@/common/util'
-import type { GoodsMessage, GoodsReply, MessageId } from '@/common/goodsMessage'
+import { asText } from '@/common/records/read'
+import { resolveImageUrl } from '@/common/urls'
+import type { GoodsMessage, GoodsReply, MessageId } from '@/common/records/goodsMessage'
 
 /** A message as the board holds it; the service's rows are taken as they were read. */
 export interface BoardMessage extends GoodsMessage {

@@ -1,8 +1,8 @@
 // The goods detail's small rules: which goods of a list it draws, pages of related goods, the
 // brand fold and the favourite flag.
-import type { ShopGoods } from '@/common/records'
+import type { ShopGoods } from '@/common/records/goods'
 
-export type { BrandInfo } from '@/common/brand'
+export type { BrandInfo } from '@/common/records/brand'
 
 /** Goods of a list that can be drawn and opened: those with an id. */
 export function openableGoods(list: readonly ShopGoods[]): ShopGoods[] {

@@ -1,7 +1,7 @@
 // The second-hand goods form: what publishing and saving send and what a loaded item fills in.
-import { asText } from '@/common/guard'
-import type { GoodsDetail } from '@/common/usedGoods'
-import { shippingFormCode } from '@/common/usedGoods'
+import { asText } from '@/common/records/read'
+import type { GoodsDetail } from '@/common/records/usedGoods'
+import { shippingFormCode } from '@/common/records/usedGoods'
 
 /** The form's state, in the order the service receives it. Ids and codes are kept as text. */
 export type GoodsForm = {

@@ -1,7 +1,7 @@
 // The seller's list: the tabs, each row's state label and shelf button, and how an edit made on
 // the edit page patches its row.
-import { asNumber } from '@/common/guard'
-import type { MyPublication } from '@/common/publications'
+import { asNumber } from '@/common/records/read'
+import type { MyPublication } from '@/common/records/publications'
 import type { UpdatedGoodsInfo } from './updatedInfo'
 
 export const PUBLICATION_TABS = [

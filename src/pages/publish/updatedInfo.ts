@@ -1,5 +1,5 @@
 // The record through which the edit page tells the seller's list what a save changed.
-import { asText, isRecord } from '@/common/guard'
+import { asText, isRecord } from '@/common/records/read'
 
 /** What the edit page hands to the seller's list after a save. */
 export interface UpdatedGoodsInfo {

@@ -1,6 +1,6 @@
 // Opening the system map at a store. Coordinates that are not finite numbers open nothing.
 import { openLocation } from '@/shell'
-import { logInfo } from '@/common/log'
+import { logInfo } from '@/common/api/log'
 import { mapPoint } from './types'
 
 export function openStoreMap(latitude: unknown, longitude: unknown, name: string, address: string): boolean {

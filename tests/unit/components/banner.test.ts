@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { appRoute } from '@/common/routes'
+import { appRoute } from '@/common/nav/routes'
 
 describe('banner links open only registered routes of the app', () => {
   it.each([

@@ -5,7 +5,7 @@ const navigateTo = vi.hoisted(() => vi.fn(() => Promise.resolve()))
 vi.mock('@/shell', async (original) => ({ ...(await original<object>()), navigateTo }))
 
 import CategoryBrand from '@/pages/category/components/brand.vue'
-import { readBrandIndex } from '@/common/brand'
+import { readBrandIndex } from '@/common/records/brand'
 import HomeBrand from '@/pages/index/components/brandlistselect.vue'
 
 const record = {

@@ -2,11 +2,17 @@ import { describe, it, expect, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { h, nextTick, reactive } from 'vue'
 
-vi.mock('@/common/api', () => import('../helpers/fakeApi').then((m) => m.apiModule()))
+vi.mock('@/common/api/catalogue', () => import('../helpers/fakeApi').then((m) => m.apiModule()))
 
 import GoodsFilterPanel from '@/components/GoodsFilterPanel.vue'
-import { brandPanel, homePanel, listPanel, useGoodsFilter, type FilterOptions } from '@/common/goodsFilter'
-import { newGoodsQuery } from '@/common/goodsQuery'
+import {
+  brandPanel,
+  homePanel,
+  listPanel,
+  useGoodsFilter,
+  type FilterOptions,
+} from '@/common/use/goodsFilter'
+import { newGoodsQuery } from '@/common/records/goodsQuery'
 
 function mountPanel(options: FilterOptions = listPanel, slots = {}) {
   const query = reactive(newGoodsQuery())

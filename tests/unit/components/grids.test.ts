@@ -2,7 +2,7 @@ import { describe, it, expect } from 'vitest'
 import { mount } from '@vue/test-utils'
 import ShopGoodsList from '@/components/shopgoodslist.vue'
 import FeaturedProducts from '@/components/FeaturedProducts.vue'
-import { showsPrice, sellerOf } from '@/common/records'
+import { showsPrice, sellerOf } from '@/common/records/goods'
 
 const cards = (n: number) =>
   Array.from({ length: n }, (_, i) => ({

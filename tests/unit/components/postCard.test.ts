@@ -8,7 +8,7 @@ vi.mock('@/shell', async (original) => ({ ...(await original<object>()), ...shel
 import PostCard from '@/components/PostCard.vue'
 import { applyLike } from '@/components/postActions'
 import { POST_CARD, THUMB, cardLayout, textLines } from '@/components/postLayout'
-import type { DynamicPost } from '@/common/community'
+import type { DynamicPost } from '@/common/records/community'
 import { appConfig } from '@/config'
 
 const root = appConfig.serviceRoot

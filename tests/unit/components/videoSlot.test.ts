@@ -9,7 +9,7 @@ const shell = vi.hoisted(() => ({
 }))
 const uploadOne = vi.hoisted(() => vi.fn())
 vi.mock('@/shell', async (original) => ({ ...(await original<object>()), ...shell }))
-vi.mock('@/common/upload', async (original) => ({ ...(await original<object>()), uploadOne }))
+vi.mock('@/common/api/upload', async (original) => ({ ...(await original<object>()), uploadOne }))
 
 import VideoSlot from '@/components/VideoSlot.vue'
 

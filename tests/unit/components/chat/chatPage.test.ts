@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import type { ChatMessage } from '@/common/chat'
+import type { ChatMessage } from '@/common/records/chat'
 import { messageKeys } from '@/components/chat/chatPage'
 
 const rows = (ids: Array<number | string>) =>

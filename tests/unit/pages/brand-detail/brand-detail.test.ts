@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 
-vi.mock('@/common/api', () => import('../../helpers/fakeApi').then((m) => m.apiModule()))
+vi.mock('@/common/api/catalogue', () => import('../../helpers/fakeApi').then((m) => m.apiModule()))
 const shell = vi.hoisted(() => ({
   navigateTo: vi.fn(() => Promise.resolve()),
   setNavigationBarTitle: vi.fn(),
@@ -13,8 +13,8 @@ vi.mock('@/shell', async (original) => ({ ...(await original<object>()), ...shel
 
 import BrandPage from '@/pages/brand-detail/brand-detail.vue'
 import { brandView, needsFold, parseBrandKey, showableBanners } from '@/pages/brand-detail/brandPage'
-import { readBrandDetail } from '@/common/brand'
-import { newGoodsQuery } from '@/common/goodsQuery'
+import { readBrandDetail } from '@/common/records/brand'
+import { newGoodsQuery } from '@/common/records/goodsQuery'
 import Carousel from '@/components/Carousel.vue'
 import { mountPage } from '../../helpers/page'
 import { fakeApi } from '../../helpers/fakeApi'

@@ -12,14 +12,14 @@ const shell = vi.hoisted(() => ({
 }))
 const upload = vi.hoisted(() => ({ uploadOne: vi.fn() }))
 const open = vi.hoisted(() => ({ openPage: vi.fn(() => Promise.resolve(true)) }))
-vi.mock('@/common/api', async () => {
+vi.mock('@/common/api/catalogue', async () => {
   const { createFakeApi } = await import('../../helpers/fakeApi')
   fake.current = createFakeApi()
   return { api: fake.current.api, default: fake.current.api }
 })
 vi.mock('@/shell', async (original) => ({ ...(await original<object>()), ...shell }))
-vi.mock('@/common/upload', async (original) => ({ ...(await original<object>()), ...upload }))
-vi.mock('@/common/open', () => open)
+vi.mock('@/common/api/upload', async (original) => ({ ...(await original<object>()), ...upload }))
+vi.mock('@/common/nav/open', () => open)
 
 import { mountPage, type MountedPage } from '../../helpers/page'
 import ServiceChat from '@/pages/chat/chat.vue'

@@ -7,7 +7,7 @@ const shell = vi.hoisted(() => ({
   showToast: vi.fn(),
   navigateTo: vi.fn(() => Promise.resolve()),
 }))
-vi.mock('@/common/api', async () => {
+vi.mock('@/common/api/catalogue', async () => {
   const { createFakeApi } = await import('../../helpers/fakeApi')
   fake.current = createFakeApi()
   return { api: fake.current.api, default: fake.current.api }
@@ -16,7 +16,7 @@ vi.mock('@/shell', async (original) => ({ ...(await original<object>()), ...shel
 
 import { mountPage, type MountedPage } from '../../helpers/page'
 import Feed from '@/pages/gc/index.vue'
-import { ServiceRefusal } from '@/common/http'
+import { ServiceRefusal } from '@/common/api/http'
 
 const api = () => fake.current!
 let mounted: MountedPage

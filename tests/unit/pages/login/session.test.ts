@@ -1,6 +1,6 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { saveLogin as save } from '@/pages/login/session'
-import { readLoginAnswer } from '@/common/account'
+import { readLoginAnswer } from '@/common/records/account'
 import { getStorageSync, setStorageSync } from '@/shell'
 
 const user = { token: 't-1', id: 7, user_id: 7, avatar: '/a.png', nickname: '会员', level: 3 }

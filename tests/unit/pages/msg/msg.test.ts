@@ -7,12 +7,12 @@ const fake = vi.hoisted(() => ({ current: null as null | ReturnType<typeof creat
 const open = vi.hoisted(() => ({ openPage: vi.fn(() => Promise.resolve(true)) }))
 const shell = vi.hoisted(() => ({ connectSocket: vi.fn() }))
 vi.mock('@/shell', async (original) => ({ ...(await original<object>()), ...shell }))
-vi.mock('@/common/api', async () => {
+vi.mock('@/common/api/catalogue', async () => {
   const { createFakeApi } = await import('../../helpers/fakeApi')
   fake.current = createFakeApi()
   return { api: fake.current.api, default: fake.current.api }
 })
-vi.mock('@/common/open', () => open)
+vi.mock('@/common/nav/open', () => open)
 
 import { mountPage, type MountedPage } from '../../helpers/page'
 import Sessions from '@/pages/msg/msg.vue'

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { createFakeApi } from '../../helpers/fakeApi'
 
 const fake = vi.hoisted(() => ({ current: null as null | ReturnType<typeof createFakeApi> }))
-vi.mock('@/common/api', async () => {
+vi.mock('@/common/api/catalogue', async () => {
   const { createFakeApi } = await import('../../helpers/fakeApi')
   fake.current = createFakeApi()
   return { api: fake.current.api, default: fake.current.api }
@@ -30,11 +30,11 @@ vi.mock('@/shell/navigation', async (original) => ({
   ...(await original<object>()),
   getCurrentPages: () => shell.pages,
 }))
-vi.mock('@/common/open', () => ({ openPage: shell.openPage }))
+vi.mock('@/common/nav/open', () => ({ openPage: shell.openPage }))
 
 import { $emit } from '@/shell'
 import { appConfig } from '@/config'
-import { ORDER_CHANGED } from '@/common/orders'
+import { ORDER_CHANGED } from '@/common/records/orders'
 import OrderDetailPage from '@/pages/order-detail/order-detail.vue'
 import ShopOrderDetailPage from '@/pages/order-detail/shoporderdetail.vue'
 import { mountPage, type MountedPage } from '../../helpers/page'

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { footerActions, footerText } from '@/pages/order-detail/footer'
-import { readRole, readStatus } from '@/common/orders'
+import { readRole, readStatus } from '@/common/records/orders'
 
 const texts = (status: unknown, role: unknown) =>
   footerActions(readStatus(status), readRole(role)).map((a) => footerText[a])

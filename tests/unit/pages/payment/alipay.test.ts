@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { createFakeApi } from '../../helpers/fakeApi'
 
 const fake = vi.hoisted(() => ({ current: null as null | ReturnType<typeof createFakeApi> }))
-vi.mock('@/common/api', async () => {
+vi.mock('@/common/api/catalogue', async () => {
   const { createFakeApi } = await import('../../helpers/fakeApi')
   fake.current = createFakeApi()
   return { api: fake.current.api, default: fake.current.api }
@@ -31,10 +31,10 @@ vi.mock('@/shell/navigation', async (original) => ({
   getCurrentPages: () => shell.pages,
 }))
 const nav = vi.hoisted(() => ({ openPage: vi.fn((..._args: unknown[]) => Promise.resolve(true)) }))
-vi.mock('@/common/open', () => nav)
+vi.mock('@/common/nav/open', () => nav)
 
 import Waiting from '@/pages/payment/alipay.vue'
-import { ServiceRefusal } from '@/common/http'
+import { ServiceRefusal } from '@/common/api/http'
 import { TransportError } from '@/shell/net'
 import { mountPage, type MountedPage } from '../../helpers/page'
 

@@ -10,7 +10,7 @@ const shell = vi.hoisted(() => ({
 }))
 vi.mock('@/shell', async (original) => ({ ...(await original<object>()), ...shell }))
 const nav = vi.hoisted(() => ({ openPage: vi.fn((..._args: unknown[]) => Promise.resolve(true)) }))
-vi.mock('@/common/open', () => nav)
+vi.mock('@/common/nav/open', () => nav)
 
 import QrPage from '@/pages/payment/qrcode.vue'
 import { mountPage, type MountedPage } from '../../helpers/page'

@@ -8,7 +8,7 @@ const shell = vi.hoisted(() => ({
   navigateTo: vi.fn(() => Promise.resolve()),
   previewImage: vi.fn(),
 }))
-vi.mock('@/common/api', async () => {
+vi.mock('@/common/api/catalogue', async () => {
   const { createFakeApi } = await import('../../helpers/fakeApi')
   fake.current = createFakeApi()
   return { api: fake.current.api, default: fake.current.api }

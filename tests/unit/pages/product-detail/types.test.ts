@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { needsExpand, openableGoods, pagesOf } from '@/pages/product-detail/types'
-import { readShopGoodsDetail } from '@/common/shopGoodsDetail'
-import { readGoodsPage } from '@/common/records'
+import { readShopGoodsDetail } from '@/common/records/shopGoodsDetail'
+import { readGoodsPage } from '@/common/records/goods'
 
 describe('goods detail records', () => {
   it.each([

@@ -10,7 +10,7 @@ const shell = vi.hoisted(() => ({
   hideLoading: vi.fn(),
   navigateTo: vi.fn(() => Promise.resolve()),
 }))
-vi.mock('@/common/api', async () => {
+vi.mock('@/common/api/catalogue', async () => {
   const { createFakeApi } = await import('../../helpers/fakeApi')
   fake.current = createFakeApi()
   return { api: fake.current.api, default: fake.current.api }

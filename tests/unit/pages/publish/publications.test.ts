@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { applyUpdatedInfo, rowState } from '@/pages/publish/publications'
-import { readMyPublications, readPickerEntries } from '@/common/publications'
+import { readMyPublications, readPickerEntries } from '@/common/records/publications'
 
 describe('a row’s state label and shelf button', () => {
   it.each([

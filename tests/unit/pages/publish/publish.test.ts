@@ -9,7 +9,7 @@ const shell = vi.hoisted(() => ({
   showLoading: vi.fn(),
   navigateBack: vi.fn(() => Promise.resolve()),
 }))
-vi.mock('@/common/api', async () => {
+vi.mock('@/common/api/catalogue', async () => {
   const { createFakeApi } = await import('../../helpers/fakeApi')
   fake.current = createFakeApi()
   return { api: fake.current.api, default: fake.current.api }
@@ -32,7 +32,7 @@ import EditPage from '@/pages/publish/editpublish.vue'
 import ListPicker from '@/pages/publish/components/ListPicker.vue'
 import ImageUploadGrid from '@/components/ImageUploadGrid.vue'
 import VideoSlot from '@/components/VideoSlot.vue'
-import { ServiceRefusal } from '@/common/http'
+import { ServiceRefusal } from '@/common/api/http'
 import { getStorageSync } from '@/shell/storage'
 
 const api = () => fake.current!

@@ -7,7 +7,7 @@ const shell = vi.hoisted(() => ({
   navigateBack: vi.fn((): Promise<void> => Promise.reject(new Error('navigateBack:fail cannot navigate back at first page'))),
 }))
 const stack = vi.hoisted(() => ({ pages: [] as unknown[] }))
-vi.mock('@/common/api', () => import('../../helpers/fakeApi').then((m) => m.apiModule()))
+vi.mock('@/common/api/catalogue', () => import('../../helpers/fakeApi').then((m) => m.apiModule()))
 vi.mock('@/shell', async (original) => ({ ...(await original<object>()), ...shell }))
 // The page timers ask the stack which page is on top.
 vi.mock('@/shell/navigation', async (original) => ({

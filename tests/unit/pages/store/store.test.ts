@@ -7,7 +7,7 @@ const shell = vi.hoisted(() => ({
   makePhoneCall: vi.fn(),
   previewImage: vi.fn(),
 }))
-vi.mock('@/common/api', () => import('../../helpers/fakeApi').then((m) => m.apiModule()))
+vi.mock('@/common/api/catalogue', () => import('../../helpers/fakeApi').then((m) => m.apiModule()))
 vi.mock('@/shell', async (importOriginal) => ({ ...(await importOriginal<object>()), ...shell }))
 
 import StoreIndex from '@/pages/store/index.vue'

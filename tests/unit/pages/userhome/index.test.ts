@@ -4,7 +4,7 @@ import { createFakeApi } from '../../helpers/fakeApi'
 
 const fake = vi.hoisted(() => ({ current: null as null | ReturnType<typeof createFakeApi> }))
 const shell = vi.hoisted(() => ({ showToast: vi.fn(), navigateTo: vi.fn(() => Promise.resolve()) }))
-vi.mock('@/common/api', async () => {
+vi.mock('@/common/api/catalogue', async () => {
   const { createFakeApi } = await import('../../helpers/fakeApi')
   fake.current = createFakeApi()
   return { api: fake.current.api, default: fake.current.api }
@@ -14,7 +14,7 @@ vi.mock('@/shell', async (original) => ({ ...(await original<object>()), ...shel
 import { mountPage, type MountedPage } from '../../helpers/page'
 import UserHome from '@/pages/userhome/index.vue'
 import FeaturedProducts from '@/components/FeaturedProducts.vue'
-import { ServiceRefusal } from '@/common/http'
+import { ServiceRefusal } from '@/common/api/http'
 
 const api = () => fake.current!
 let mounted: MountedPage | null = null

@@ -6,7 +6,7 @@ import {
   readWalletSummary,
   readWithdrawRecords,
   walletInfoOf,
-} from '@/common/wallet'
+} from '@/common/records/wallet'
 
 const readWalletInfo = (data: unknown) => walletInfoOf(readWalletSummary(data))
 import { hasArrived, withdrawMethodTitle, withdrawStatusTone } from '@/pages/wallet/wallet'
