@@ -11,7 +11,7 @@ import {
   type ShopOrderDetail,
 } from '@/common/records/orders'
 import type { RoutePath } from '@/pages'
-import type { OrderGoodsLine } from '@/components/orderGoods'
+import type { OrderGoodsLine } from '@/components/orders/orderGoodsLine'
 
 /** What the detail screen draws, whichever kind the order is. */
 export interface OrderView extends OrderCommon {

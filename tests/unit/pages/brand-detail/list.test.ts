@@ -10,7 +10,7 @@ import BrandList from '@/pages/brand-detail/list.vue'
 import WindowedList from '@/components/WindowedList.vue'
 import { searchBrands } from '@/pages/brand-detail/brandList'
 import { readBrandList, type BrandGroup } from '@/common/records/brand'
-import { firstVisible, prefixOffsets } from '@/components/windowed'
+import { firstVisible, prefixOffsets } from '@/components/rowOffsets'
 import { mountPage } from '../../helpers/page'
 import { fakeApi } from '../../helpers/fakeApi'
 

@@ -12,7 +12,7 @@ vi.mock('@/shell', async (importOriginal) => ({ ...(await importOriginal<object>
 
 import StoreIndex from '@/pages/store/index.vue'
 import StoreDetails from '@/pages/store/details.vue'
-import { mapPoint } from '@/pages/store/types'
+import { mapPoint } from '@/pages/store/map'
 import Carousel from '@/components/Carousel.vue'
 import { appConfig } from '@/config'
 import { mountPage } from '../../helpers/page'

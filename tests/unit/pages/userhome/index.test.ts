@@ -13,7 +13,7 @@ vi.mock('@/shell', async (original) => ({ ...(await original<object>()), ...shel
 
 import { mountPage, type MountedPage } from '../../helpers/page'
 import UserHome from '@/pages/userhome/index.vue'
-import FeaturedProducts from '@/components/FeaturedProducts.vue'
+import FeaturedProducts from '@/components/goods/FeaturedProducts.vue'
 import { ServiceRefusal } from '@/common/api/http'
 
 const api = () => fake.current!

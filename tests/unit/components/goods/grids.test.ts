@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { mount } from '@vue/test-utils'
-import ShopGoodsList from '@/components/shopgoodslist.vue'
-import FeaturedProducts from '@/components/FeaturedProducts.vue'
+import ShopGoodsList from '@/components/goods/ShopGoodsList.vue'
+import FeaturedProducts from '@/components/goods/FeaturedProducts.vue'
 import { showsPrice, sellerOf } from '@/common/records/goods'
 
 const cards = (n: number) =>

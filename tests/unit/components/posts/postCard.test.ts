@@ -3,11 +3,11 @@ import { mount } from '@vue/test-utils'
 import { nextTick, ref } from 'vue'
 
 const shell = vi.hoisted(() => ({ previewImage: vi.fn() }))
-vi.mock('@/shell', async (original) => ({ ...(await original<object>()), ...shell }))
+vi.mock('@/shell/index', async (original) => ({ ...(await original<object>()), ...shell }))
 
-import PostCard from '@/components/PostCard.vue'
-import { applyLike } from '@/components/postActions'
-import { POST_CARD, THUMB, cardLayout, textLines } from '@/components/postLayout'
+import PostCard from '@/components/posts/PostCard.vue'
+import { applyLike } from '@/components/posts/postActions'
+import { POST_CARD, THUMB, cardLayout, textLines } from '@/components/posts/postLayout'
 import type { DynamicPost } from '@/common/records/community'
 import { appConfig } from '@/config'
 

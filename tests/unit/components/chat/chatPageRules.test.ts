@@ -1,9 +1,12 @@
 import { describe, it, expect } from 'vitest'
 import type { ChatMessage } from '@/common/records/chat'
-import { messageKeys } from '@/components/chat/chatPage'
+import { messageKeys } from '@/components/chat/chatPageRules'
 
 const rows = (ids: Array<number | string>) =>
-  ids.map((id) => ({ id, from_id: null, from_user: null, type: 'text', content: '', goods_info: null }) as ChatMessage)
+  ids.map(
+    (id) =>
+      ({ id, from_id: null, from_user: null, type: 'text', content: '', goods_info: null }) as ChatMessage,
+  )
 
 describe('row keys of a history', () => {
   it.each([

@@ -1,5 +1,5 @@
 // How the withdrawal records look: their titles, status colours and arrival line.
-import type { StatusTone } from './types'
+import type { StatusTone } from './walletCodes'
 
 const methodTitles: Record<number, string> = { 1: '微信提现', 2: '支付宝提现', 3: '银行卡提现' }
 

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { statusLook, thresholdText, valueText } from '@/pages/coupons/types'
+import { statusLook, thresholdText, valueText } from '@/pages/coupons/couponRules'
 
 describe('coupon state looks', () => {
   const table = [

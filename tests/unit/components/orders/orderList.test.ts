@@ -1,10 +1,10 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createFakeApi } from '../helpers/fakeApi'
+import { createFakeApi } from '../../helpers/fakeApi'
 
 const fake = vi.hoisted(() => ({ current: null as null | ReturnType<typeof createFakeApi> }))
 vi.mock('@/common/api/catalogue', async () => {
-  const { createFakeApi } = await import('../helpers/fakeApi')
+  const { createFakeApi } = await import('../../helpers/fakeApi')
   fake.current = createFakeApi()
   return { api: fake.current.api, default: fake.current.api }
 })
@@ -15,7 +15,7 @@ import { appConfig } from '@/config'
 import BoughtOrders from '@/pages/orders/orders.vue'
 import ShopOrders from '@/pages/orders/shoporders.vue'
 import SoldOrders from '@/pages/my-consignment/my-consignment.vue'
-import { mountPage, type MountedPage } from '../helpers/page'
+import { mountPage, type MountedPage } from '../../helpers/page'
 
 const api = () => fake.current!
 const ok = (list: unknown) => ({ code: 1, msg: '', data: { list } })

@@ -11,7 +11,7 @@ import {
   type ShopOrderDetail,
 } from '@/common/records/orders'
 import type { RoutePath } from '@/pages'
-import { GOODS_LINE_HEIGHT, type OrderGoodsLine } from './orderGoods'
+import { GOODS_LINE_HEIGHT, type OrderGoodsLine } from './orderGoodsLine'
 
 export interface ListRow {
   id: Loose

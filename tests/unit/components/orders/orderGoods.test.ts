@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
-import OrderGoods from '@/components/OrderGoods.vue'
+import OrderGoods from '@/components/orders/OrderGoods.vue'
 import { useFastScroll } from '@/components/fastScroll'
 
 const line = { image: 'https://cdn.example/a.png', title: '包', note: '标准款', price: '9.90' }

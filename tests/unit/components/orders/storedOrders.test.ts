@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { readStoredLists } from '@/components/storedOrders'
+import { readStoredLists } from '@/components/orders/readStoredLists'
 
 const FIELDS = ['pendingOrders', 'pickupOrders', 'shippedOrders']
 const empty = { pendingOrders: [], pickupOrders: [], shippedOrders: [] }

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { needsExpand, openableGoods, pagesOf } from '@/pages/product-detail/types'
+import { needsExpand, openableGoods, pagesOf } from '@/pages/product-detail/goodsDetailRules'
 import { readShopGoodsDetail } from '@/common/records/shopGoodsDetail'
 import { readGoodsPage } from '@/common/records/goods'
 

@@ -2,8 +2,6 @@
 // brand fold and the favourite flag.
 import type { ShopGoods } from '@/common/records/goods'
 
-export type { BrandInfo } from '@/common/records/brand'
-
 /** Goods of a list that can be drawn and opened: those with an id. */
 export function openableGoods(list: readonly ShopGoods[]): ShopGoods[] {
   return list.filter((g) => g.id !== '')

@@ -2,9 +2,9 @@ import { describe, it, expect, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { h, nextTick, reactive } from 'vue'
 
-vi.mock('@/common/api/catalogue', () => import('../helpers/fakeApi').then((m) => m.apiModule()))
+vi.mock('@/common/api/catalogue', () => import('../../helpers/fakeApi').then((m) => m.apiModule()))
 
-import GoodsFilterPanel from '@/components/GoodsFilterPanel.vue'
+import GoodsFilterPanel from '@/components/goods/GoodsFilterPanel.vue'
 import {
   brandPanel,
   homePanel,
