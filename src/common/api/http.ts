@@ -4,7 +4,6 @@
 // `ServiceRefusal`, so guards free themselves and callers know the user has already been told.
 import { appConfig } from '../../config'
 import {
-  getStorageSync,
   hideLoading,
   request,
   showModal,
@@ -12,10 +11,11 @@ import {
   stopPullDownRefresh,
   wechatLoginAvailable,
   type RequestResult,
-} from '../../shell/index'
+} from '../../shell'
 import { asId, isRecord } from '../records/read'
 import { logError } from './log'
 import { openPage } from '../nav/open'
+import { storedToken } from '../session'
 
 export interface ApiResponse<T = unknown> {
   code: number | string
@@ -111,11 +111,6 @@ function apiBase(perCall: string | undefined): string {
   if (typeof perCall === 'string' && perCall !== '' && perCall.startsWith(appConfig.serviceRoot))
     return perCall
   return BASE_URL
-}
-
-function storedToken(): string {
-  const token = getStorageSync('token')
-  return typeof token === 'string' ? token : ''
 }
 
 /** A body that is not an envelope becomes a failed one, so no page reads fields of a text. */

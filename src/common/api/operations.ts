@@ -2,7 +2,7 @@
 // the answer's `data` where an operation has one. Names and paths are the service's vocabulary.
 // The readers of the start page's and the tab pages' answers come with the table; the others are
 // fetched with their area's code on the first call that needs them, beside its request.
-import { lazy } from '../../shell/index'
+import { lazy } from '../../shell'
 import type { ApiResponse } from './http'
 import { readBrandDetail, readBrandIndex, readBrandList } from '../records/brand'
 import { readAddresses, readDefaultAddress, readOneAddress } from '../records/address'

@@ -1,9 +1,10 @@
 // Uploads to the service's upload endpoint, outside the API envelope handling. An upload counts as
 // stored only when the answer's `code` is 1 and the address the caller keeps is a non-empty text.
 import { appConfig } from '../../config'
-import { getStorageSync, uploadFile as shellUpload, registerTempFile } from '../../shell/index'
+import { uploadFile as shellUpload, registerTempFile } from '../../shell'
 import { asId, isRecord } from '../records/read'
 import { logError } from './log'
+import { storedToken } from '../session'
 
 export const UPLOAD_URL = appConfig.serviceRoot + '/api/common/upload'
 
@@ -16,11 +17,6 @@ export interface UploadResult {
 export type UploadOutcome =
   | { stored: true; url: string; fullurl: string; result: UploadResult }
   | { stored: false; msg: string; result: UploadResult | null }
-
-function token(): string {
-  const t = getStorageSync('token')
-  return typeof t === 'string' ? t : ''
-}
 
 const textOrNone = (v: unknown) => (typeof v === 'string' ? v : undefined)
 
@@ -52,7 +48,7 @@ export async function uploadOne(
       filePath,
       name: 'file',
       formData: options.video ? { type: 'video' } : {},
-      header: { token: token() },
+      header: { token: storedToken() },
       timeout: appConfig.networkTimeout,
     })
     text = res.data
@@ -115,7 +111,7 @@ export const uploadApi = {
       filePath,
       name: 'file',
       formData: options.formData ?? {},
-      header: { token: token() },
+      header: { token: storedToken() },
       timeout: appConfig.networkTimeout,
       onProgress: options.onProgress,
     }).then((res) => {

@@ -7,13 +7,14 @@
 // asks for nothing, and late answers change nothing.
 import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
 import { appConfig } from '../../config'
-import { getStorageSync, showToast, type SocketTask } from '../../shell/index'
+import { showToast, type SocketTask } from '../../shell'
 import { api } from '../api/catalogue'
 import type { ChatId, ChatMessage, ChatUser } from '../records/chat'
 import { createChatSocket, identityFrame } from './socket'
-import { asText, isOk, isRecord } from '../records/read'
+import { asText, isOk } from '../records/read'
 import { latestTicket } from '../use/latest'
 import { resolveImageUrl } from '../urls'
+import { storedUser } from '../session'
 
 /** The customer-service chat binds its socket to the service desk; the user-to-user chat does not. */
 export type ChatVariant = 'service' | 'user'
@@ -91,11 +92,6 @@ interface Outgoing {
   /** Taken: the first history request issued after that, whose answer holds the message. */
   takenAt: number
   cancelWait: (() => void) | null
-}
-
-function storedUser(): Record<string, unknown> | null {
-  const u = getStorageSync('userInfo')
-  return isRecord(u) ? u : null
 }
 
 function idOf(v: unknown): ChatId | null {

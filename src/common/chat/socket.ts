@@ -4,9 +4,10 @@
 // what arrives; this module only keeps one socket alive and says when the page is offline.
 import { ref, type Ref } from 'vue'
 import { appConfig } from '../../config'
-import { connectSocket, getStorageSync, type SocketTask } from '../../shell/index'
+import { connectSocket, type SocketTask } from '../../shell'
 import { isRecord } from '../records/read'
 import { logError } from '../api/log'
+import { storedToken, storedUser } from '../session'
 
 export const BACKOFF_FIRST_MS = 1000
 export const BACKOFF_MAX_MS = 30000
@@ -26,12 +27,9 @@ export function backoffDelay(attempt: number, random: () => number = Math.random
  * and `token`, the stored login token or else `guestToken`; both read at the moment of sending.
  */
 export function identityFrame(type: 'auth' | 'bind', guestToken: string): string {
-  const user = getStorageSync('userInfo')
-  const stored = getStorageSync('token')
-  const token = (typeof stored === 'string' && stored) || guestToken
-  return JSON.stringify(
-    isRecord(user) && user.id !== undefined ? { type, user_id: user.id, token } : { type, token },
-  )
+  const user = storedUser()
+  const token = storedToken() || guestToken
+  return JSON.stringify(user && user.id !== undefined ? { type, user_id: user.id, token } : { type, token })
 }
 
 export interface ChatSocketOptions {

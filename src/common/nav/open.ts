@@ -1,6 +1,6 @@
 // Opening a page of the app by its registered route; an unregistered path does not compile. A
 // failed move (the stack refused it) is logged and reported as false, never as a rejection.
-import { navigateTo, redirectTo, reLaunch, type QueryInput } from '@/shell/index'
+import { navigateTo, redirectTo, reLaunch, type QueryInput } from '@/shell'
 import type { RoutePath } from '@/pages'
 import { logError } from '../api/log'
 

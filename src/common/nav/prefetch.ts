@@ -1,5 +1,5 @@
 // Loads a page's code while the phone is idle, so the first move to it does not wait for the network.
-import { lazy, whenIdle, type Lazy } from '../../shell/index'
+import { lazy, whenIdle, type Lazy } from '../../shell'
 import { pageLoader } from '../../pages'
 import { readerOf, type OperationName } from '../api/operations'
 

@@ -1,7 +1,7 @@
 // Addresses from the service that name a page of the app (banner links). Only a registered route
 // opens; a browser address, another site or a scheme opens nothing.
 import { pageList, type RoutePath } from '../../pages'
-import { toRoute, type Route } from '../../shell/index'
+import { toRoute, type Route } from '../../shell'
 
 /** A route checked at run time against the registry. */
 export interface AppRoute extends Route {

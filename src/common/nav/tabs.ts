@@ -1,6 +1,6 @@
 // Tab pages and the routines that open them. No tab bar is declared in the shell, so a tab
 // switch always fails and every tab change is a relaunch.
-import { getCurrentPages, navigateBack, reLaunch, switchTab } from '../../shell/index'
+import { getCurrentPages, navigateBack, reLaunch, switchTab } from '../../shell'
 import type { RoutePath } from '../../pages'
 
 export const HOME_TAB: RoutePath = 'pages/index/index'

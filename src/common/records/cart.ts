@@ -1,6 +1,6 @@
 // The mall cart as the service keeps it, and "buylist": the ticked rows the cart hands to the cart
 // checkout.
-import { getStorageSync, setStorageSync } from '../../shell/index'
+import { getStorageSync, setStorageSync } from '../../shell'
 import { asList, asNumber, asText, isRecord, listOf } from './read'
 
 export interface CartRow {

@@ -1,6 +1,6 @@
 // The local list of goods added to the cart from the goods detail, kept under "cartItems". It
 // only feeds the detail's cart badge: the cart tab lists the service's cart.
-import { getStorageSync, setStorageSync } from '../../shell/index'
+import { getStorageSync, setStorageSync } from '../../shell'
 import { isRecord, type Rec } from './read'
 
 export const CART_ITEMS_KEY = 'cartItems'

@@ -2,7 +2,7 @@
 // starts, such as a delayed move) has been handled. Every call of the HTTP client settles, so the
 // control frees itself on every outcome; the network time-out is only a last resort.
 import { reactive, ref, type Ref } from 'vue'
-import { usePageTimers } from '@/shell/index'
+import { usePageTimers } from '@/shell'
 import { appConfig } from '@/config'
 
 /**

@@ -1,10 +1,10 @@
 // The service's customer-service switch, asked each time a page shows and combined with a
 // logged-in test: the entry shows while the switch is 1 and the user record has a nickname.
 import { computed, ref } from 'vue'
-import { getStorageSync } from '../../shell/index'
 import { api } from '../api/catalogue'
 import { asRecord, isOk, type Rec } from '../records/read'
 import { latestTicket } from './latest'
+import { storedUser } from '../session'
 
 export function isCustomerServiceVisible(flag: unknown, user: unknown): boolean {
   const nickname = asRecord(user).nickname
@@ -21,7 +21,7 @@ export function useCustomerService() {
   const ticket = latestTicket()
 
   function readStoredUser(): void {
-    userInfo.value = asRecord(getStorageSync('userInfo'))
+    userInfo.value = storedUser() ?? {}
   }
 
   function check(options: { user?: 'stored' | 'keep' } = {}): void {

@@ -2,7 +2,7 @@
 // step (a modal, a move) that runs only while the form is still on top. The control stays busy from
 // the tap until the page has moved on, and frees itself on every other outcome.
 import type { Ref } from 'vue'
-import { hideLoading, navigateBack, showLoading, showModal, showToast, usePageTimers } from '@/shell/index'
+import { hideLoading, navigateBack, showLoading, showModal, showToast, usePageTimers } from '@/shell'
 import { useBusy } from './busy'
 import { isOk } from '../records/read'
 import { isServiceRefusal, type ApiResponse } from '../api/http'

@@ -1,7 +1,7 @@
 // Loads a mall goods list for a query. Reloads may overlap (every tap posts at once); only the
 // answer to the newest request reaches the grid, so a slow earlier answer cannot undo a filter.
 import { ref } from 'vue'
-import { hideLoading, showLoading } from '../../shell/index'
+import { hideLoading, showLoading } from '../../shell'
 import { api } from '../api/catalogue'
 import { isOk } from '../records/read'
 import { latestTicket } from './latest'

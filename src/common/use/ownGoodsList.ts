@@ -1,7 +1,7 @@
 // The user's own mall goods lists (favourites, footprints): read once when the page loads, a tile
 // opens the mall goods detail, and the empty state leads back to the home page.
 import { ref } from 'vue'
-import { onLoad, showToast } from '../../shell/index'
+import { onLoad, showToast } from '../../shell'
 import type { ApiResponse } from '../api/http'
 import { asText, isOk } from '../records/read'
 import { openPage } from '../nav/open'

@@ -1,5 +1,5 @@
 // One picture picked and uploaded for a single field of a form (ID-card sides, payee pictures).
-import { chooseImage, hideLoading, showLoading, showToast } from '../../shell/index'
+import { chooseImage, hideLoading, showLoading, showToast } from '../../shell'
 import { uploadOne } from '../api/upload'
 
 /**

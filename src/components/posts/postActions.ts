@@ -2,7 +2,7 @@
 // request per tap, each post busy until its answer; the page's own copy of the post changes, nothing
 // is reloaded and no other page hears of it.
 import { shallowReactive } from 'vue'
-import { showToast } from '@/shell/index'
+import { showToast } from '@/shell'
 import { api } from '@/common/api/catalogue'
 import { useBusyRows } from '@/common/use/busy'
 import { asNumber, isOk } from '@/common/records/read'

@@ -1,6 +1,6 @@
 // Pictures of a post: the post keeps host-relative paths; what is drawn and what the preview gets
 // are full addresses built from them, so opening the preview twice changes nothing.
-import { previewImage } from '@/shell/index'
+import { previewImage } from '@/shell'
 import { resolveImageUrl, safeImageUrl } from '@/common/urls'
 
 /** The address a picture of a post is drawn from; "" for anything that is no picture address. */

@@ -1,6 +1,6 @@
 // Both account forms answer alike: on success a toast and a return, otherwise the refusal shown
 // and the form kept for another try.
-import { showToast } from '@/shell/index'
+import { showToast } from '@/shell'
 import { isOk } from '@/common/records/read'
 import type { Hold } from '@/common/use/busy'
 import type { ApiResponse } from '@/common/api/http'

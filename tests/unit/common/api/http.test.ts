@@ -7,7 +7,7 @@ const shell = vi.hoisted(() => ({
   hideLoading: vi.fn(),
   stopPullDownRefresh: vi.fn(),
 }))
-vi.mock('@/shell/index', async (original) => ({ ...(await original<object>()), ...shell }))
+vi.mock('@/shell', async (original) => ({ ...(await original<object>()), ...shell }))
 
 import { get, post, formFields, isServiceRefusal } from '@/common/api/http'
 import { setStorageSync } from '@/shell/storage'

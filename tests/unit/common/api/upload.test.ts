@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 
 const shellUpload = vi.hoisted(() => vi.fn())
-vi.mock('@/shell/index', async (original) => ({ ...(await original<object>()), uploadFile: shellUpload }))
+vi.mock('@/shell', async (original) => ({ ...(await original<object>()), uploadFile: shellUpload }))
 
 import { uploadOne, uploadPictureRun, uploadApi } from '@/common/api/upload'
 import { TransportError } from '@/shell/net'

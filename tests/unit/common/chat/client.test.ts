@@ -13,7 +13,7 @@ vi.mock('@/common/api/catalogue', async () => {
   fake.current = createFakeApi()
   return { api: fake.current.api, default: fake.current.api }
 })
-vi.mock('@/shell/index', async (original) => ({ ...(await original<object>()), ...shell }))
+vi.mock('@/shell', async (original) => ({ ...(await original<object>()), ...shell }))
 
 import { createChatClient, type ChatVariant } from '@/common/chat/client'
 import { BACKOFF_FIRST_MS, backoffDelay } from '@/common/chat/socket'

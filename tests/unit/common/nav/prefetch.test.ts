@@ -12,7 +12,7 @@ vi.mock('@/pages', () => {
   )
   return { pageLoader: (path: string) => (path === 'pages/a/a' ? load : undefined) }
 })
-vi.mock('@/shell/index', async (original) => ({
+vi.mock('@/shell', async (original) => ({
   ...(await original<object>()),
   whenIdle: (fn: () => void) => {
     fn()

@@ -7,7 +7,7 @@ const shell = vi.hoisted(() => ({
   showToast: vi.fn(),
 }))
 const uploadOne = vi.hoisted(() => vi.fn())
-vi.mock('@/shell/index', () => shell)
+vi.mock('@/shell', () => shell)
 vi.mock('@/common/api/upload', () => ({ uploadOne }))
 
 import { pickAndUploadPicture } from '@/common/use/pickPicture'

@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { nextTick, ref } from 'vue'
 
 const shell = vi.hoisted(() => ({ previewImage: vi.fn() }))
-vi.mock('@/shell/index', async (original) => ({ ...(await original<object>()), ...shell }))
+vi.mock('@/shell', async (original) => ({ ...(await original<object>()), ...shell }))
 
 import PostCard from '@/components/posts/PostCard.vue'
 import { applyLike } from '@/components/posts/postActions'

@@ -1,5 +1,5 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
-import { saveLogin as save } from '@/pages/login/session'
+import { saveLogin as save } from '@/common/session'
 import { readLoginAnswer } from '@/common/records/account'
 import { getStorageSync, setStorageSync } from '@/shell'
 
