@@ -11,7 +11,7 @@ import { showToast, type SocketTask } from '../../shell'
 import { api } from '../api/catalogue'
 import type { ChatId, ChatMessage, ChatUser } from '../records/chat'
 import { createChatSocket, identityFrame } from './socket'
-import { asText, isOk } from '../records/read'
+import { asText, isOk, knownId } from '../records/read'
 import { latestTicket } from '../use/latest'
 import { resolveImageUrl } from '../urls'
 import { storedUser } from '../session'
@@ -94,10 +94,6 @@ interface Outgoing {
   cancelWait: (() => void) | null
 }
 
-function idOf(v: unknown): ChatId | null {
-  return typeof v === 'number' || (typeof v === 'string' && v !== '') ? v : null
-}
-
 let lastClientMs = 0
 /** "test_" and the current millisecond count; never the same twice, so each frame names one message. */
 function newClientMsgId(): string {
@@ -113,7 +109,7 @@ export function createChatClient(options: ChatClientOptions): ChatClient {
   const inputContent = ref('')
   const tempImagePath = ref('')
   const stored = storedUser()
-  const my_user_id = idOf(stored?.id)
+  const my_user_id = knownId(stored?.id)
   const me: ChatUser = {
     avatar: stored && asText(stored.avatar) ? resolveImageUrl(asText(stored.avatar)) : '',
     nickname: asText(stored?.nickname),

@@ -3,13 +3,14 @@
 // asked for at the tap, so it travels while the detail page opens.
 import { api } from '../api/catalogue'
 import type { ShopGoods } from '../records/goods'
+import { idText } from '../records/read'
 
 const LIMIT = 60
 const previews = new Map<string, ShopGoods>()
 
 export function rememberGoods(goods: ShopGoods): void {
   if (!goods || goods.id === undefined || goods.id === null) return
-  const key = String(goods.id)
+  const key = idText(goods.id)
   previews.delete(key)
   previews.set(key, goods)
   if (previews.size > LIMIT) previews.delete(previews.keys().next().value as string)

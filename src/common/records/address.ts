@@ -1,5 +1,5 @@
 // Delivery addresses as the service keeps them; the checkouts read the default one.
-import { asRecord, asText, isRecord, recordsOf } from './read'
+import { asId, asRecord, asText, isRecord, recordsOf } from './read'
 
 export interface Address {
   id: number | string
@@ -18,7 +18,7 @@ export interface Address {
 export function readAddress(value: unknown): Address {
   const r = asRecord(value)
   return {
-    id: typeof r.id === 'number' || typeof r.id === 'string' ? r.id : '',
+    id: asId(r.id),
     name: asText(r.name),
     phone: asText(r.phone),
     province: asText(r.province),

@@ -1,7 +1,7 @@
 // The mall cart as the service keeps it, and "buylist": the ticked rows the cart hands to the cart
 // checkout.
 import { getStorageSync, setStorageSync } from '../../shell'
-import { asList, asNumber, asText, isRecord, listOf } from './read'
+import { asList, asNumber, asText, isRecord, knownId, listOf } from './read'
 
 export interface CartRow {
   id: number | string
@@ -25,19 +25,15 @@ export interface CartList {
   total_amount: string
 }
 
-function idOf(v: unknown): number | string | null {
-  return typeof v === 'number' || (typeof v === 'string' && v !== '') ? v : null
-}
-
 /** A cart row, or null when it has no id to tick, delete or order it by. */
 export function readCartRow(value: unknown): CartRow | null {
   if (!isRecord(value)) return null
-  const id = idOf(value.id)
+  const id = knownId(value.id)
   if (id === null) return null
   const s = value.selected
   return {
     id,
-    goods_id: idOf(value.goods_id) ?? '',
+    goods_id: knownId(value.goods_id) ?? '',
     goods_name: asText(value.goods_name),
     spec_name: asText(value.spec_name),
     cover_image: asText(value.cover_image),

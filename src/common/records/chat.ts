@@ -1,6 +1,6 @@
 // Chat records: the messages of a conversation, the conversations of the user, and the answers
 // that give a page its chat id. Both chat pages and the conversation list read them.
-import { asNumber, asText, isRecord } from './read'
+import { asId, asNumber, asText, idText, isRecord } from './read'
 import { yuanText } from '../money'
 
 /** The kinds of message; any other value shows no bubble and no preview. */
@@ -49,8 +49,6 @@ export interface ChatSession {
   unread_count: number
 }
 
-const idOf = (v: unknown): number | string => (typeof v === 'number' && Number.isFinite(v) ? v : asText(v))
-
 function readUser(v: unknown): ChatUser | null {
   return isRecord(v) ? { avatar: asText(v.avatar), nickname: asText(v.nickname) } : null
 }
@@ -59,7 +57,7 @@ function readGoodsInfo(v: unknown): ChatGoodsInfo | null {
   if (!isRecord(v)) return null
   const price = v.price
   return {
-    id: idOf(v.id),
+    id: asId(v.id),
     image: asText(v.image),
     title: asText(v.title),
     price: typeof price === 'number' || typeof price === 'string' ? price : null,
@@ -68,15 +66,15 @@ function readGoodsInfo(v: unknown): ChatGoodsInfo | null {
 
 export function readChatMessage(v: unknown, readSender: (v: unknown) => ChatUser | null = readUser): ChatMessage {
   const m = isRecord(v) ? v : {}
-  const from = idOf(m.from_id)
+  const from = asId(m.from_id)
   return {
-    id: idOf(m.id),
+    id: asId(m.id),
     from_id: from === '' ? null : from,
     from_user: readSender(m.from_user),
     type: asText(m.type),
     content: asText(m.content),
     goods_info: readGoodsInfo(m.goods_info),
-    client_msg_id: asText(m.client_msg_id),
+    client_msg_id: idText(m.client_msg_id),
   }
 }
 
@@ -109,8 +107,8 @@ export function readChatMessages(data: unknown): ChatMessage[] | null {
 export function readChatSession(v: unknown): ChatSession | null {
   if (!isRecord(v)) return null
   return {
-    id: idOf(v.id),
-    user_id: idOf(v.user_id),
+    id: asId(v.id),
+    user_id: asId(v.user_id),
     target_user: readUser(v.target_user) ?? { avatar: '', nickname: '' },
     last_time: asNumber(v.last_time),
     last_message_type: asText(v.last_message_type),
@@ -127,7 +125,7 @@ export function readChatSessions(data: unknown): ChatSession[] | null {
 
 /** `chatcreate`: the conversation found or made; "" when the answer names none. */
 export function readChatCreated(data: unknown): { chat_id: ChatId } {
-  return { chat_id: isRecord(data) ? idOf(data.chat_id) : '' }
+  return { chat_id: isRecord(data) ? asId(data.chat_id) : '' }
 }
 
 export interface ServiceChat {
@@ -140,7 +138,7 @@ export function readServiceChat(data: unknown): ServiceChat {
   const d = isRecord(data) ? data : {}
   const info = isRecord(d.service_info) ? d.service_info : {}
   return {
-    chat_id: idOf(d.chat_id),
+    chat_id: asId(d.chat_id),
     service_info: { name: asText(info.name), status_text: asText(info.status_text) },
   }
 }
@@ -148,7 +146,7 @@ export function readServiceChat(data: unknown): ServiceChat {
 /** `getServiceInfo`: the customer-service agent's user id ("" when absent). */
 export function readServiceInfo(data: unknown): { service_info: { id: number | string } } {
   const info = isRecord(data) && isRecord(data.service_info) ? data.service_info : {}
-  return { service_info: { id: idOf(info.id) } }
+  return { service_info: { id: asId(info.id) } }
 }
 
 /** Ids compared loosely (12 and "12" are one user); an absent id matches nothing. */

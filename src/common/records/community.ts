@@ -1,6 +1,6 @@
 // Records of the community: posts, their comments, and the users a user follows or is followed by.
 // The feed, the post detail, the own posts, the user home page and the follow lists read them.
-import { asId, asNumber, asText, isRecord, recordsOf, type Rec } from './read'
+import { asId, asNumber, asText, isRecord, knownId, type Rec, recordsOf } from './read'
 import { readGoodsCard, type GoodsCard } from './goods'
 
 /** The author of a post as the feed shows it. */
@@ -67,8 +67,8 @@ export function isOne(v: unknown): boolean {
 
 export function readPost(v: unknown): DynamicPost | null {
   if (!isRecord(v)) return null
-  const id = asId(v.id)
-  if (id === '') return null
+  const id = knownId(v.id)
+  if (id === null) return null
   const user = isRecord(v.user) ? { avatar: asText(v.user.avatar), nickname: asText(v.user.nickname) } : null
   return {
     id,

@@ -1,6 +1,6 @@
 // Complaints as the service sends them: the reasons the form offers and the rows of the list. The
 // list passes a row on to the detail, which reads it back with the same reader.
-import { asList, asNumber, asText, isRecord, listOf } from './read'
+import { asList, asNumber, asText, idText, isRecord, listOf } from './read'
 import { resolveImageUrl, safeImageUrl } from '../urls'
 
 export interface Complaint {
@@ -33,7 +33,7 @@ export function readComplaint(row: unknown): Complaint {
   const r = isRecord(row) ? row : {}
   const status = r.status
   return {
-    id: asText(r.id).trim(),
+    id: idText(r.id).trim(),
     type_text: asText(r.type_text),
     status: typeof status === 'number' || typeof status === 'string' ? status : '',
     content: asText(r.content),

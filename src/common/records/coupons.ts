@@ -1,5 +1,5 @@
 // Coupons as the service lists them; the checkouts offer and subtract them.
-import { asRecord, asText, recordsOf } from './read'
+import { asId, asRecord, asText, recordsOf } from './read'
 import { formatDate } from '../format'
 
 export interface Coupon {
@@ -17,7 +17,7 @@ export function readCoupon(value: unknown): Coupon {
   const r = asRecord(value)
   const time = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? v : null)
   return {
-    id: typeof r.id === 'number' || typeof r.id === 'string' ? r.id : '',
+    id: asId(r.id),
     name: asText(r.name),
     amount: asText(r.amount),
     minAmount: asText(r.minAmount),

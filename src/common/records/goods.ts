@@ -1,11 +1,17 @@
 // Goods as the grids draw them: mall goods, second-hand goods cards and a page of them. The readers
 // keep the service's field names and every field it sent, so reading a record twice changes nothing.
-import { asId, asNumber, asRecord, asText, isRecord, onlyText, recordList, recordsOf, type Rec } from './read'
-
-/** A money figure kept as it came (yuan, text or number); anything else is the empty text. */
-export function amountOf(v: unknown): string | number {
-  return typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) ? v : ''
-}
+import {
+  asAmount,
+  asId,
+  asNumber,
+  asRecord,
+  asText,
+  isRecord,
+  onlyText,
+  type Rec,
+  recordList,
+  recordsOf,
+} from './read'
 
 export interface ShopGoods {
   id: number | string
@@ -37,8 +43,8 @@ export function readShopGoods(v: unknown): ShopGoods {
   if ('title' in r) goods.title = asText(r.title)
   if ('subtitle' in r) goods.subtitle = asText(r.subtitle)
   if ('cover_image' in r) goods.cover_image = asText(r.cover_image)
-  if ('price' in r) goods.price = amountOf(r.price)
-  if ('original_price' in r) goods.original_price = amountOf(r.original_price)
+  if ('price' in r) goods.price = asAmount(r.price)
+  if ('original_price' in r) goods.original_price = asAmount(r.original_price)
   if ('category_id' in r) goods.category_id = asId(r.category_id)
   return goods
 }
@@ -72,7 +78,7 @@ export function readGoodsCard(v: unknown): GoodsCard {
   const card: GoodsCard = { ...r, id: asId(r.id), ...readPerson(r) }
   if ('cover' in r) card.cover = asText(r.cover)
   if ('title' in r) card.title = asText(r.title)
-  if ('price' in r) card.price = amountOf(r.price)
+  if ('price' in r) card.price = asAmount(r.price)
   if ('views' in r) card.views = asNumber(r.views)
   if ('user' in r) card.user = isRecord(r.user) ? readPerson(r.user) : null
   return card

@@ -1,6 +1,6 @@
 // Messages of a second-hand item's board, as the service lists them: top-level messages with one
 // level of replies. Read by the item's detail page and by its board.
-import { asList, asNumber, asText, isRecord, listOf, type Rec } from './read'
+import { asList, asNumber, asText, isRecord, knownId, listOf, type Rec } from './read'
 
 export type MessageId = number | string
 
@@ -29,11 +29,8 @@ export interface GoodsMessage {
   replies: GoodsReply[]
 }
 
-function idOf(v: unknown): MessageId | undefined {
-  if (typeof v === 'number' && Number.isFinite(v)) return v
-  if (typeof v === 'string' && v.trim() !== '') return v
-  return undefined
-}
+/** A message's ids: a text of spaces names no one. */
+const idOf = (v: unknown): MessageId | undefined => knownId(v, 'blank') ?? undefined
 
 function readReply(r: Rec): GoodsReply {
   const reply: GoodsReply = {

@@ -1,6 +1,6 @@
 // Price inquiries: a user offers a mall item to the shop and the shop answers with a price. The
 // rows of the user's inquiry list as the service sends them, read so that no field can break a card.
-import { asNumber, asText, isRecord, listOf } from './read'
+import { asNumber, asText, isRecord, knownId, listOf } from './read'
 
 export interface RecoveryInquiry {
   id: number | string
@@ -18,8 +18,7 @@ export interface RecoveryInquiry {
 }
 
 function readInquiry(row: Record<string, unknown>, index: number): RecoveryInquiry {
-  const id =
-    typeof row.id === 'number' || (typeof row.id === 'string' && row.id !== '') ? row.id : `row-${index}`
+  const id = knownId(row.id) ?? `row-${index}`
   const time = asNumber(row.createtime, NaN)
   const status = asNumber(row.status, NaN)
   return {

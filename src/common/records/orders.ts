@@ -1,7 +1,18 @@
 // Orders of both kinds (mall and second-hand) as the service sends them: status codes and texts,
 // the viewer's role, the records with their readers, and the texts derived from their codes.
 // Read by the order details and lists, the cashier, the refund, ship and evaluation pages.
-import { asRecord, asText, isRecord, listOf } from './read'
+import {
+  type Amount,
+  asAmount,
+  asId,
+  asRecord,
+  asText,
+  type Id,
+  idText,
+  isRecord,
+  listOf,
+  numberOrText,
+} from './read'
 import { resolveImageUrl, safeImageUrl } from '../urls'
 
 /** Status codes of every order, mall and second-hand, buyer and seller alike. */
@@ -65,32 +76,24 @@ export function payTypeText(value: unknown): string {
 /** The shipping line of a second-hand order lives with the other shipping codes. */
 export { freeShippingText } from './usedGoods'
 
-/** An amount, id or code as the service sent it: numbers and texts kept, anything else empty. */
-export type Loose = string | number
-
-function loose(value: unknown): Loose {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : ''
-  return typeof value === 'string' ? value : ''
-}
-
 /** Unix seconds; 0 when absent or not a number (shown as an empty time). */
 function seconds(value: unknown): number {
   return numberOf(value) ?? 0
 }
 
 /** The coupon line: "¥0" without a coupon (absent, empty or the number 0), else "-¥" and the amount. */
-export function couponText(amount: Loose): string {
+export function couponText(amount: Amount): string {
   return amount === '' || amount === 0 ? '¥0' : '-¥' + String(amount)
 }
 
 /** The fields both kinds of order share. */
 export interface OrderCommon {
-  id: Loose
+  id: Id
   order_no: string
   status: number | null
   status_text: string
-  pay_amount: Loose
-  coupon_amount: Loose
+  pay_amount: Amount
+  coupon_amount: Amount
   express_company: string
   express_no: string
   createtime: number
@@ -101,12 +104,12 @@ export interface OrderCommon {
 
 function readCommon(r: Record<string, unknown>): OrderCommon {
   return {
-    id: loose(r.id),
+    id: asId(r.id),
     order_no: asText(r.order_no),
     status: readStatus(r.status),
     status_text: asText(r.status_text),
-    pay_amount: loose(r.pay_amount),
-    coupon_amount: loose(r.coupon_amount),
+    pay_amount: asAmount(r.pay_amount),
+    coupon_amount: asAmount(r.coupon_amount),
     express_company: asText(r.express_company),
     express_no: asText(r.express_no),
     createtime: seconds(r.createtime),
@@ -121,7 +124,7 @@ export interface ShopOrderGoods {
   goods_image: string
   goods_title: string
   spec_name: string
-  price: Loose
+  price: Amount
 }
 
 export function readShopOrderGoods(value: unknown): ShopOrderGoods {
@@ -130,7 +133,7 @@ export function readShopOrderGoods(value: unknown): ShopOrderGoods {
     goods_image: asText(r.goods_image),
     goods_title: asText(r.goods_title),
     spec_name: asText(r.spec_name),
-    price: loose(r.price),
+    price: asAmount(r.price),
   }
 }
 
@@ -143,7 +146,7 @@ export interface ShopOrderDetail extends OrderCommon {
   city: string
   district: string
   address: string
-  shipping_fee: Loose
+  shipping_fee: Amount
 }
 
 export function readShopOrderDetail(value: unknown): ShopOrderDetail {
@@ -157,21 +160,21 @@ export function readShopOrderDetail(value: unknown): ShopOrderDetail {
     city: asText(r.city),
     district: asText(r.district),
     address: asText(r.address),
-    shipping_fee: loose(r.shipping_fee),
+    shipping_fee: asAmount(r.shipping_fee),
   }
 }
 
 /** A second-hand order; picture paths are host-relative. */
 export interface OrderDetail extends OrderCommon {
   goods_title: string
-  goods_price: Loose
+  goods_price: Amount
   goods_image: string
   goods: {
     cover_image: string
     description: string
     /** `FreeShippingCode` as the order's goods carry it (see `freeShippingText`). */
-    is_free_shipping: Loose
-    shipping_fee: Loose
+    is_free_shipping: number | string
+    shipping_fee: Amount
   }
   buyer: { nickname: string }
   mobile: string
@@ -185,13 +188,13 @@ export function readOrderDetail(value: unknown): OrderDetail {
   return {
     ...readCommon(r),
     goods_title: asText(r.goods_title),
-    goods_price: loose(r.goods_price),
+    goods_price: asAmount(r.goods_price),
     goods_image: asText(r.goods_image),
     goods: {
       cover_image: asText(goods.cover_image),
       description: asText(goods.description),
-      is_free_shipping: loose(goods.is_free_shipping),
-      shipping_fee: loose(goods.shipping_fee),
+      is_free_shipping: numberOrText(goods.is_free_shipping),
+      shipping_fee: asAmount(goods.shipping_fee),
     },
     buyer: { nickname: asText(asRecord(r.buyer).nickname) },
     mobile: asText(r.mobile),
@@ -202,7 +205,7 @@ export function readOrderDetail(value: unknown): OrderDetail {
 /** The refund record of an order under refund; `images` are host-relative paths. */
 export interface RefundDetail {
   status_text: string
-  amount: Loose
+  amount: Amount
   reason: string
   images: string[]
 }
@@ -211,7 +214,7 @@ export function readRefundDetail(value: unknown): RefundDetail {
   const r = asRecord(value)
   return {
     status_text: asText(r.status_text),
-    amount: loose(r.amount),
+    amount: asAmount(r.amount),
     reason: asText(r.reason),
     images: Array.isArray(r.images)
       ? r.images.filter((p): p is string => typeof p === 'string' && p !== '')
@@ -226,29 +229,29 @@ export function orderPicture(path: string): string {
 
 /** A row of the second-hand order lists. */
 export interface OrderListItem {
-  id: Loose
+  id: Id
   order_no: string
   goods_image: string
   goods_title: string
   description: string
-  goods_price: Loose
+  goods_price: Amount
   /** Pieces; absent or 0 counts as 1. */
   quantity: number
-  total_amount: Loose
+  total_amount: Amount
 }
 
 export function readOrderListItem(value: unknown): OrderListItem {
   const r = asRecord(value)
   const quantity = numberOf(r.quantity)
   return {
-    id: loose(r.id),
+    id: asId(r.id),
     order_no: asText(r.order_no),
     goods_image: asText(r.goods_image),
     goods_title: asText(r.goods_title),
     description: asText(r.description),
-    goods_price: loose(r.goods_price),
+    goods_price: asAmount(r.goods_price),
     quantity: quantity && quantity > 0 ? quantity : 1,
-    total_amount: loose(r.total_amount),
+    total_amount: asAmount(r.total_amount),
   }
 }
 
@@ -273,5 +276,5 @@ export interface OrderChanged {
 
 /** The order an ORDER_CHANGED payload names, as text ("" when it names none). */
 export function changedOrderId(payload: unknown): string {
-  return isRecord(payload) ? asText(payload.orderId) : ''
+  return isRecord(payload) ? idText(payload.orderId) : ''
 }

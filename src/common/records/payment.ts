@@ -1,6 +1,6 @@
 // Records of paying an order: the channels the service offers, the answer of a pay request, the
 // aggregated provider's parameters and its payment status. The orders themselves are in orders.ts.
-import { asText, isRecord, listOf } from './read'
+import { asText, idText, isRecord, listOf } from './read'
 
 /** One entry of the `channels` answer. */
 export interface PayChannel {
@@ -69,6 +69,6 @@ export function readPayStatus(data: unknown): PayStatusResult | null {
   if (!isRecord(data)) return null
   return {
     status: typeof data.status === 'number' && Number.isFinite(data.status) ? data.status : null,
-    id: asText(data.id),
+    id: idText(data.id),
   }
 }

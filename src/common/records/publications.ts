@@ -1,5 +1,5 @@
 // Records of the publishing form's pickers and of the seller's own list of publications.
-import { asText, isRecord, listOf } from './read'
+import { asText, idText, isRecord, knownId, listOf } from './read'
 
 /** An entry of a picker over a service list (categories, brands): `id` and `name`. */
 export interface PickerEntry {
@@ -12,7 +12,7 @@ export function readPickerEntries(data: unknown): PickerEntry[] {
   const out: PickerEntry[] = []
   for (const e of listOf(data)) {
     if (!isRecord(e)) continue
-    const id = asText(e.id)
+    const id = idText(e.id)
     const name = asText(e.name)
     if (id !== '' && name !== '') out.push({ id, name })
   }
@@ -37,8 +37,8 @@ export function readMyPublications(data: unknown): MyPublication[] {
   const out: MyPublication[] = []
   for (const e of listOf(data)) {
     if (!isRecord(e)) continue
-    const id = typeof e.id === 'number' || typeof e.id === 'string' ? e.id : ''
-    if (id === '') continue
+    const id = knownId(e.id)
+    if (id === null) continue
     out.push({
       id,
       title: asText(e.title),

@@ -48,10 +48,43 @@ export function asNumber(v: unknown, fallback = 0): number {
   return Number.isFinite(n) ? n : fallback
 }
 
-/** An id as the service sent it (a number or a text); anything else is the empty text. */
-export function asId(v: unknown): number | string {
+/** A finite number or a text, as the service sent it; anything else is the empty text. */
+export function numberOrText(v: unknown): number | string {
   return (typeof v === 'number' && Number.isFinite(v)) || typeof v === 'string' ? v : ''
 }
+
+// Ids come as numbers or texts, and both name the same thing: 7 and "7" are one id. Every id is
+// read, written out and compared through the four helpers below.
+
+/** An id as the service sent it: a number or a text. */
+export type Id = number | string
+
+/** An id as sent; anything that is no number or text is the empty text, which names nothing. */
+export const asId: (v: unknown) => Id = numberOrText
+
+/**
+ * An id that names something, or null: the empty text names nothing, and with `blank` neither does
+ * a text of spaces only. 0 is an id.
+ */
+export function knownId(v: unknown, rule: 'empty' | 'blank' = 'empty'): Id | null {
+  const id = asId(v)
+  if (typeof id === 'string' && (rule === 'blank' ? id.trim() : id) === '') return null
+  return id
+}
+
+/** An id as text, as routes, list keys and form fields carry it; no id is `fallback` (""). */
+export const idText: (v: unknown, fallback?: string) => string = asText
+
+/** Two ids name the same thing: 7 and "7" do. */
+export function sameId(a: unknown, b: unknown): boolean {
+  return idText(a) === idText(b)
+}
+
+/** An amount in yuan as the service sent it (a number or a decimal text), shown as it came. */
+export type Amount = number | string
+
+/** An amount as sent; anything that is no number or text is the empty text. */
+export const asAmount: (v: unknown) => Amount = numberOrText
 
 /** A code or flag as sent (number, text or truth value), compared loosely by its readers. */
 export function asFlag(v: unknown, fallback: number | string | boolean = 0): number | string | boolean {

@@ -1,7 +1,7 @@
 // The mall goods record of `getgoodsDetail`: read by the goods detail, the buy-now checkout and the
 // sell page.
 import { readBrand, type BrandInfo } from './brand'
-import { asId, asList, asText, isRecord, recordList } from './read'
+import { asList, asText, idText, isRecord, knownId, recordList } from './read'
 
 export interface GoodsInfoEntry {
   label: string
@@ -38,17 +38,12 @@ export interface ShopGoodsDetail {
 }
 
 /** A usable id: a number or a non-empty text. */
-function idOf(v: unknown): number | string | null {
-  const id = asId(v)
-  return id === '' ? null : id
-}
-
 /** The detail answer's record, or null when it is not a goods record. */
 export function readShopGoodsDetail(data: unknown): ShopGoodsDetail | null {
   if (!isRecord(data)) return null
-  const id = idOf(data.id)
+  const id = knownId(data.id)
   if (id === null) return null
-  const storeId = isRecord(data.store) ? idOf(data.store.id) : null
+  const storeId = isRecord(data.store) ? knownId(data.store.id) : null
   const shipping = data.is_free_shipping
   return {
     ...data,
@@ -66,7 +61,7 @@ export function readShopGoodsDetail(data: unknown): ShopGoodsDetail | null {
     on_sale_goods_count: asText(data.on_sale_goods_count),
     is_collect:
       typeof data.is_collect === 'number' || typeof data.is_collect === 'string' ? data.is_collect : 0,
-    category_id: asText(data.category_id),
+    category_id: idText(data.category_id),
     is_free_shipping: typeof shipping === 'number' || typeof shipping === 'string' ? shipping : null,
     shipping_fee: asText(data.shipping_fee),
     shipping_text: asText(data.shipping_text),

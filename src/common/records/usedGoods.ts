@@ -1,7 +1,7 @@
 // Second-hand goods: their condition and shipping codes, and the goods record as `goodsdetail`
 // answers it. The publishing form, the goods detail, the second-hand checkout and the order detail
 // all read these, so the tables live here once.
-import { asList, asNumber, asText, isRecord } from './read'
+import { asId, asList, asNumber, asText, isRecord, knownId } from './read'
 
 export interface CodeEntry {
   code: number
@@ -100,10 +100,6 @@ export interface GoodsDetail {
   brand: { name: string } | null
 }
 
-function idOf(v: unknown): number | string {
-  return typeof v === 'number' || typeof v === 'string' ? v : ''
-}
-
 function named(v: unknown): { name: string } | null {
   return isRecord(v) ? { name: asText(v.name) } : null
 }
@@ -111,10 +107,10 @@ function named(v: unknown): { name: string } | null {
 /** The item of a `goodsdetail` answer, every field present; null when the answer holds no item. */
 export function readGoodsDetail(data: unknown): GoodsDetail | null {
   if (!isRecord(data)) return null
-  const id = idOf(data.id)
-  if (id === '') return null
+  const id = knownId(data.id)
+  if (id === null) return null
   const user = isRecord(data.user)
-    ? { id: idOf(data.user.id), nickname: asText(data.user.nickname), avatar: asText(data.user.avatar) }
+    ? { id: asId(data.user.id), nickname: asText(data.user.nickname), avatar: asText(data.user.avatar) }
     : null
   const shipping = data.is_free_shipping
   return {
@@ -127,15 +123,15 @@ export function readGoodsDetail(data: unknown): GoodsDetail | null {
     shipping_fee: asText(data.shipping_fee),
     shipping_text: asText(data.shipping_text),
     address: asText(data.address),
-    category_id: idOf(data.category_id),
-    brand_id: idOf(data.brand_id),
-    condition: idOf(data.condition),
+    category_id: asId(data.category_id),
+    brand_id: asId(data.brand_id),
+    condition: asId(data.condition),
     video: asText(data.video),
     images: asList(data.images).filter((p): p is string => typeof p === 'string' && p !== ''),
     views: asNumber(data.views),
     createtime: asNumber(data.createtime),
     is_liked: typeof data.is_liked === 'number' || typeof data.is_liked === 'string' ? data.is_liked : 0,
-    user_id: idOf(data.user_id),
+    user_id: asId(data.user_id),
     user,
     category: named(data.category),
     brand: named(data.brand),

@@ -1,6 +1,5 @@
 // The user's profile as `getuserInfo` answers it.
-import { amountOf } from './goods'
-import { asId, asNumber, isRecord, onlyText } from './read'
+import { asAmount, asId, asNumber, isRecord, onlyText } from './read'
 
 /** The `getuserInfo` answer: the logged-in user, or another user when asked with `user_id`. */
 export interface UserProfile {
@@ -26,8 +25,8 @@ export function readUserProfile(data: unknown): UserProfile | null {
   const p: UserProfile = { ...data }
   for (const key of ['avatar', 'nickname', 'username', 'bio'] as const)
     if (key in data) p[key] = onlyText(data[key])
-  if ('coupon_count' in data) p.coupon_count = amountOf(data.coupon_count)
-  if ('money' in data) p.money = amountOf(data.money)
+  if ('coupon_count' in data) p.coupon_count = asAmount(data.coupon_count)
+  if ('money' in data) p.money = asAmount(data.money)
   if ('id' in data) p.id = asId(data.id)
   for (const key of ['follow_count', 'fans_count', 'sold_count'] as const)
     if (key in data) p[key] = asNumber(data[key])

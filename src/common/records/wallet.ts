@@ -1,9 +1,7 @@
 // Wallet records as the service sends them, read from answers of any shape: a figure that is
 // neither text nor number reads as 0, a broken row field as empty. Amounts are yuan, as decimal
 // texts or numbers, and are shown exactly as they come.
-import { asText, isRecord, recordsOf } from './read'
-
-export type Amount = string | number
+import { type Amount, asText, type Id, isRecord, knownId, recordsOf } from './read'
 
 /** The `data` of `walletinfo`. */
 export interface WalletSummary {
@@ -59,9 +57,8 @@ function timeOf(v: unknown): number | string {
   return typeof v === 'number' || typeof v === 'string' ? v : ''
 }
 
-function idOf(v: unknown, index: number): string | number {
-  return typeof v === 'number' || (typeof v === 'string' && v !== '') ? v : 'row-' + index
-}
+/** A row's id, or its place in the answer when it has none: rows are keyed by it. */
+const idOf = (v: unknown, index: number): Id => knownId(v) ?? 'row-' + index
 
 export function readWalletSummary(data: unknown): WalletSummary {
   const d = isRecord(data) ? data : {}

@@ -3,7 +3,7 @@
 // the rules that differ are options and each page picks a preset.
 import { reactive } from 'vue'
 import { api } from '../api/catalogue'
-import { asId, asText, isOk, recordList, type Rec } from '../records/read'
+import { asId, asText, idText, isOk, type Rec, recordList } from '../records/read'
 import {
   ConditionGrade,
   DiscountBucket,
@@ -133,7 +133,7 @@ export function visibleChildren(category: FilterCategory): FilterChild[] {
 /** Ticked children in tree order, folded-away ones included. */
 export function tickedIds(tree: FilterCategory[]): string {
   const ids: string[] = []
-  for (const c of tree) for (const k of c.children) if (k.checked) ids.push(asText(k.id))
+  for (const c of tree) for (const k of c.children) if (k.checked) ids.push(idText(k.id))
   return ids.filter((id) => id !== '').join(',')
 }
 

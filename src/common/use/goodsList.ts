@@ -3,7 +3,7 @@
 import { ref } from 'vue'
 import { hideLoading, showLoading } from '../../shell'
 import { api } from '../api/catalogue'
-import { isOk } from '../records/read'
+import { idText, isOk } from '../records/read'
 import { latestTicket } from './latest'
 import { openPage } from '../nav/open'
 import type { ShopGoods } from '../records/goods'
@@ -34,6 +34,6 @@ export function useGoodsList(fields: () => object, options: { loading?: boolean 
 /** A mall goods tile opens the goods detail with the goods' id; its answer is asked for at once. */
 export function openGoodsDetail(item: ShopGoods): void {
   rememberGoods(item)
-  if (item?.id !== undefined && item?.id !== null) askGoodsDetail(String(item.id))
-  void openPage('pages/product-detail/goodsdetail', { id: String(item.id) })
+  if (item?.id !== undefined && item?.id !== null) askGoodsDetail(idText(item.id))
+  void openPage('pages/product-detail/goodsdetail', { id: idText(item.id) })
 }

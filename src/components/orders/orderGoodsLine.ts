@@ -1,5 +1,5 @@
 // A goods line of an order, as the order details and the order lists draw it.
-import type { Loose } from '@/common/records/orders'
+import type { Amount } from '@/common/records/read'
 
 export interface OrderGoodsLine {
   /** An address safe to show, or empty. */
@@ -7,7 +7,7 @@ export interface OrderGoodsLine {
   title: string
   /** The description of second-hand goods, the chosen specification of mall goods. */
   note: string
-  price: Loose
+  price: Amount
 }
 
 /** The height of a goods line in layout units: the lists place their rows by it. */

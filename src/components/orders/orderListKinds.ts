@@ -5,21 +5,21 @@ import { api } from '@/common/api/catalogue'
 import { safeImageUrl } from '@/common/urls'
 import {
   orderPicture,
-  type Loose,
   type OrderListItem,
   type OrderRole,
   type ShopOrderDetail,
 } from '@/common/records/orders'
+import type { Amount, Id } from '@/common/records/read'
 import type { RoutePath } from '@/pages'
 import { GOODS_LINE_HEIGHT, type OrderGoodsLine } from './orderGoodsLine'
 
 export interface ListRow {
-  id: Loose
+  id: Id
   order_no: string
   goods: OrderGoodsLine[]
   /** Pieces in the footer's "共…件". */
   count: number
-  total: Loose
+  total: Amount
 }
 
 /** The list request, sent whole and in this order. */

@@ -5,7 +5,7 @@ import { shallowReactive } from 'vue'
 import { showToast } from '@/shell'
 import { api } from '@/common/api/catalogue'
 import { useBusyRows } from '@/common/use/busy'
-import { asNumber, isOk } from '@/common/records/read'
+import { asNumber, idText, isOk } from '@/common/records/read'
 import { isServiceRefusal } from '@/common/api/http'
 import { NETWORK_FAILED } from '@/common/use/formSubmit'
 import { openPage } from '@/common/nav/open'
@@ -33,7 +33,7 @@ export function applyLike(post: Pick<DynamicPost, 'is_liked' | 'likes'>): void {
 
 export function useLikeToggle(): LikeToggle {
   const rows = useBusyRows<string>()
-  const keyOf = (post: DynamicPost) => String(post.id)
+  const keyOf = (post: DynamicPost) => idText(post.id)
 
   function toggle(post: DynamicPost): void {
     void rows.run(keyOf(post), () =>
@@ -58,5 +58,5 @@ export function useLikeToggle(): LikeToggle {
 
 /** The text or picture area of a card opens the post's detail. */
 export function openPost(post: DynamicPost): void {
-  void openPage('pages/gc/details', { id: String(post.id) })
+  void openPage('pages/gc/details', { id: idText(post.id) })
 }

@@ -3,7 +3,7 @@
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { onLoad } from '@/shell'
 import { api } from '@/common/api/catalogue'
-import { asText, isOk } from '@/common/records/read'
+import { idText, isOk } from '@/common/records/read'
 import { readOrderDetail, type OrderDetail } from '@/common/records/orders'
 
 /**
@@ -13,7 +13,7 @@ import { readOrderDetail, type OrderDetail } from '@/common/records/orders'
 export function useRouteOrder(): { orderInfo: Ref<OrderDetail>; loaded: ComputedRef<boolean> } {
   const orderInfo = ref<OrderDetail>(readOrderDetail(null))
   onLoad((query) => {
-    const orderId = asText(query.orderId)
+    const orderId = idText(query.orderId)
     if (!orderId) return
     api.orderdetail({ order_id: orderId }).then(
       (res) => {

@@ -5,11 +5,11 @@ import { safeImageUrl } from '@/common/urls'
 import {
   freeShippingText,
   orderPicture,
-  type Loose,
   type OrderCommon,
   type OrderDetail,
   type ShopOrderDetail,
 } from '@/common/records/orders'
+import type { Amount, Id } from '@/common/records/read'
 import type { RoutePath } from '@/pages'
 import type { OrderGoodsLine } from '@/components/orders/orderGoodsLine'
 
@@ -22,7 +22,7 @@ export interface OrderView extends OrderCommon {
   /** The "配送" line. */
   delivery: string
   /** The "商品金额" line. */
-  goodsAmount: Loose
+  goodsAmount: Amount
 }
 
 export interface DetailMember {
@@ -31,7 +31,7 @@ export interface DetailMember {
   /** A refused cancellation shows the service's message. */
   tellCancelRefusal: boolean
   refundPage: RoutePath
-  cashierQuery(id: Loose): Record<string, Loose>
+  cashierQuery(id: Id): Record<string, Id>
   /** The list that takes the detail's place after a cancellation, deletion or receipt. */
   listPage: RoutePath
 }

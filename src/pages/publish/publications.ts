@@ -1,6 +1,6 @@
 // The seller's list: the tabs, each row's state label and shelf button, and how an edit made on
 // the edit page patches its row.
-import { asNumber } from '@/common/records/read'
+import { asNumber, idText } from '@/common/records/read'
 import type { MyPublication } from '@/common/records/publications'
 import type { UpdatedGoodsInfo } from './updatedInfo'
 
@@ -51,7 +51,7 @@ export function rowState(row: Pick<MyPublication, 'audit_status' | 'status'>): R
 
 /** Patches the row the edit names (1 and "1" alike); false when no row is that item. */
 export function applyUpdatedInfo(rows: MyPublication[], info: UpdatedGoodsInfo): boolean {
-  const row = rows.find((r) => String(r.id) === info.id)
+  const row = rows.find((r) => idText(r.id) === info.id)
   if (!row) return false
   row.title = info.title
   row.price = info.price

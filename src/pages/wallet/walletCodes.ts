@@ -1,5 +1,5 @@
 // The code tables the wallet pages show their records by, and the withdrawal form's body.
-import type { Amount } from '@/common/records/wallet'
+import type { Amount } from '@/common/records/read'
 
 /** The kind of a bill row, and the filter `walletbill` takes as `type` (0: every kind). */
 export const BillType = {
