@@ -1,6 +1,5 @@
 // Loads a page's code while the phone is idle, so the first move to it does not wait for the network.
-import { lazy, whenIdle, type Lazy } from '../../shell'
-import { pageLoader } from '../../pages'
+import { lazy, pageLoaderOf, whenIdle, type Lazy } from '../../shell'
 import { readerOf, type OperationName } from '../api/operations'
 
 // Asking for a page's code adds a link for each of its files to the document, some tens of ms of work
@@ -17,7 +16,7 @@ export function prefetchPage(path: string, ...readers: OperationName[]): void {
     load = lazy(() =>
       new Promise<void>((idle) =>
         whenIdle(idle, { atLeast: LOAD_WORK_MS, timeout: 3000, withoutIdle: 1500 }),
-      ).then(() => Promise.all([pageLoader(path)?.(), ...readers.map(readerOf)])),
+      ).then(() => Promise.all([pageLoaderOf(path)?.(), ...readers.map(readerOf)])),
     )
     ahead.set(path, load)
   }

@@ -1,7 +1,7 @@
 // Addresses from the service that name a page of the app (banner links). Only a registered route
 // opens; a browser address, another site or a scheme opens nothing.
-import { pageList, type RoutePath } from '../../pages'
-import { toRoute, type Route } from '../../shell'
+import type { RoutePath } from '../../pages'
+import { isRegisteredRoute, toRoute, type Route } from '../../shell'
 
 /** A route checked at run time against the registry. */
 export interface AppRoute extends Route {
@@ -9,7 +9,7 @@ export interface AppRoute extends Route {
 }
 
 function registered(path: string): path is RoutePath {
-  return pageList.some((p) => p.path === path)
+  return isRegisteredRoute(path)
 }
 
 export function appRoute(url: unknown): AppRoute | null {

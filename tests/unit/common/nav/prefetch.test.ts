@@ -2,16 +2,6 @@ import { describe, it, expect, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { lazy } from '@/shell/lazy'
 
-// The page's code as the network brings it: the first fetch fails, the next one comes.
-const page = vi.hoisted(() => ({ fetches: 0 }))
-vi.mock('@/pages', () => {
-  const load = lazy(() =>
-    ++page.fetches === 1
-      ? Promise.reject(new TypeError('Failed to fetch'))
-      : Promise.resolve({ default: {} }),
-  )
-  return { pageLoader: (path: string) => (path === 'pages/a/a' ? load : undefined) }
-})
 vi.mock('@/shell', async (original) => ({
   ...(await original<object>()),
   whenIdle: (fn: () => void) => {
@@ -21,6 +11,14 @@ vi.mock('@/shell', async (original) => ({
 }))
 
 import { prefetchPage } from '@/common/nav/prefetch'
+import { registerPages } from '@/shell/registry'
+
+// The page's code as the network brings it: the first fetch fails, the next one comes.
+const page = { fetches: 0 }
+const load = lazy(() =>
+  ++page.fetches === 1 ? Promise.reject(new TypeError('Failed to fetch')) : Promise.resolve({ default: {} }),
+)
+registerPages({ pages: [], loader: (path) => (path === 'pages/a/a' ? load : undefined) })
 
 describe('fetching a page ahead', () => {
   it('fetches once while it is on its way or has come; after a failure the next ask fetches again', async () => {
