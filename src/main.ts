@@ -26,6 +26,7 @@ bridges().setPermissionExplanations(permissionTexts)
 // 2. The page-wide handles; 3. the app object and the shell.
 function install(vue: VueApp): void {
   vue.config.globalProperties.$http = api
+  // Part of the page-wide interface; no page calls it.
   vue.config.globalProperties.$uploadApi = uploadApi
   vue.config.globalProperties.$baseUrl = appConfig.serviceRoot
   vue.config.errorHandler = (err, _instance, info) => logError('main', 'page error', info, err)

@@ -1,4 +1,5 @@
 // Times, durations, coordinates and colours as the pages show them.
+import type { Coupon } from './records/coupons'
 
 const pad = (n: number) => (n < 10 ? '0' + n : String(n))
 
@@ -60,4 +61,9 @@ export function hexToRgba(hex: string, opacity: number | string): string {
   const g = parseInt(hex.slice(3, 5), 16)
   const b = parseInt(hex.slice(5, 7), 16)
   return `rgba(${r},${g},${b},${opacity})`
+}
+
+/** A coupon's validity, "yyyy-MM-dd-yyyy-MM-dd"; a missing time leaves its side empty. */
+export function validity(c: Pick<Coupon, 'start_time' | 'end_time'>): string {
+  return formatDate(c.start_time) + '-' + formatDate(c.end_time)
 }

@@ -39,6 +39,7 @@ export const api: Catalogue = Object.assign(
   Object.fromEntries((Object.keys(operations) as OperationName[]).map((name) => [name, bind(name)])) as {
     [K in OperationName]: Operation<AnswerData<K>>
   },
+  // Part of the catalogue's interface beside the operations (the API base); no page calls it.
   { base_url: () => BASE_URL },
 )
 

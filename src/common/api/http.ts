@@ -31,6 +31,7 @@ export interface RequestOptions {
 }
 
 export const BASE_URL = appConfig.serviceRoot + '/api'
+/** Part of the client's interface (the empty picture root); no page reads it. */
 export const IMG_URL = ''
 
 /**
@@ -187,8 +188,6 @@ function issue(method: 'GET' | 'POST', options: RequestOptions): ApiCall<ApiResp
           logError('common/http', 'unexpected status', options.url, res.statusCode)
           reject(new ServiceRefusal('status', res.statusCode))
         }
-        if (method === 'POST') stopPullDownRefresh()
-        hideLoading()
       },
       (err) => {
         hideLoading()

@@ -98,7 +98,7 @@ export async function uploadPictureRun(
   }
 }
 
-/** The page-wide upload client: one operation, given the file itself. */
+/** The page-wide upload client (`$uploadApi`): one operation, given the file itself. No page calls it. */
 export const uploadApi = {
   uploadFile(options: {
     file: Blob

@@ -1,6 +1,5 @@
 // Coupons as the service lists them; the checkouts offer and subtract them.
 import { asId, asRecord, asText, recordsOf } from './read'
-import { formatDate } from '../format'
 
 export interface Coupon {
   id: number | string
@@ -29,9 +28,4 @@ export function readCoupon(value: unknown): Coupon {
 /** The coupons of a list answer, in its order; entries that are no record are left out. */
 export function readCoupons(data: unknown): Coupon[] {
   return recordsOf(data).map(readCoupon)
-}
-
-/** "yyyy-MM-dd-yyyy-MM-dd"; a missing time leaves its side empty. */
-export function validity(c: Pick<Coupon, 'start_time' | 'end_time'>): string {
-  return formatDate(c.start_time) + '-' + formatDate(c.end_time)
 }
