@@ -3,7 +3,7 @@
 // for its operation, is answered at once. Calls are `ApiCall`s, quiet on failure as the real ones,
 // and every answer goes through the operation's reader, as the real catalogue's does.
 //
-// In a test file:
+// In a test file (the shell's doubles are in shell.ts):
 //   vi.mock('@/common/api/catalogue', () => import('../../helpers/fakeApi').then((m) => m.apiModule()))
 //   import { fakeApi } from '../../helpers/fakeApi'
 import { ApiCall, ServiceRefusal, type ApiResponse, type RefusalKind } from '@/common/api/http'

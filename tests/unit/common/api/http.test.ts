@@ -1,4 +1,5 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
+import { clearDoubles, overShell } from '../../helpers/shell'
 
 const shell = vi.hoisted(() => ({
   showToast: vi.fn(),
@@ -7,7 +8,7 @@ const shell = vi.hoisted(() => ({
   hideLoading: vi.fn(),
   stopPullDownRefresh: vi.fn(),
 }))
-vi.mock('@/shell', async (original) => ({ ...(await original<object>()), ...shell }))
+vi.mock('@/shell', (original) => overShell(original, shell))
 
 import { get, post, formFields, isServiceRefusal } from '@/common/api/http'
 import { setStorageSync } from '@/shell/storage'
@@ -53,7 +54,7 @@ async function outcome(call: PromiseLike<unknown>, wait = 0): Promise<Outcome> {
 
 beforeEach(() => {
   localStorage.clear()
-  Object.values(shell).forEach((f) => f.mockClear())
+  clearDoubles(shell)
 })
 
 describe('http outcomes', () => {

@@ -1,7 +1,8 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
+import { overShell } from '../../helpers/shell'
 
 const shellUpload = vi.hoisted(() => vi.fn())
-vi.mock('@/shell', async (original) => ({ ...(await original<object>()), uploadFile: shellUpload }))
+vi.mock('@/shell', (original) => overShell(original, { uploadFile: shellUpload }))
 
 import { uploadOne, uploadPictureRun, uploadApi } from '@/common/api/upload'
 import { TransportError } from '@/shell/net'

@@ -1,24 +1,20 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { overShell } from '../../helpers/shell'
 import { flushPromises } from '@vue/test-utils'
-import { createFakeApi } from '../../helpers/fakeApi'
 import { FakeSocket } from '../../helpers/fakeSocket'
 
-const fake = vi.hoisted(() => ({ current: null as null | ReturnType<typeof createFakeApi> }))
 const shell = vi.hoisted(() => ({
   showToast: vi.fn(),
   connectSocket: vi.fn(),
 }))
-vi.mock('@/common/api/catalogue', async () => {
-  const { createFakeApi } = await import('../../helpers/fakeApi')
-  fake.current = createFakeApi()
-  return { api: fake.current.api, default: fake.current.api }
-})
-vi.mock('@/shell', async (original) => ({ ...(await original<object>()), ...shell }))
+vi.mock('@/common/api/catalogue', () => import('../../helpers/fakeApi').then((m) => m.apiModule()))
+vi.mock('@/shell', (original) => overShell(original, shell))
 
 import { createChatClient, type ChatVariant } from '@/common/chat/client'
 import { BACKOFF_FIRST_MS, backoffDelay } from '@/common/chat/socket'
+import { fakeApi } from '../../helpers/fakeApi'
 
-const api = () => fake.current!
+const api = () => fakeApi
 const toasts = () => shell.showToast.mock.calls.map((c) => (c[0] as { title: string }).title)
 const last = () => FakeSocket.all[FakeSocket.all.length - 1]
 const history = () => api().of('chatmessageList')

@@ -1,14 +1,16 @@
 import { describe, it, expect, vi } from 'vitest'
+import { overShell } from '../../helpers/shell'
 import { flushPromises } from '@vue/test-utils'
 import { lazy } from '@/shell/lazy'
 
-vi.mock('@/shell', async (original) => ({
-  ...(await original<object>()),
-  whenIdle: (fn: () => void) => {
-    fn()
-    return () => undefined
-  },
-}))
+vi.mock('@/shell', (original) =>
+  overShell(original, {
+    whenIdle: (fn: () => void) => {
+      fn()
+      return () => undefined
+    },
+  }),
+)
 
 import { prefetchPage } from '@/common/nav/prefetch'
 import { registerPages } from '@/shell/registry'

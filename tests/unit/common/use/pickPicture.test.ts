@@ -1,4 +1,5 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
+import { resetDoubles } from '../../helpers/shell'
 
 const shell = vi.hoisted(() => ({
   chooseImage: vi.fn(),
@@ -13,7 +14,7 @@ vi.mock('@/common/api/upload', () => ({ uploadOne }))
 import { pickAndUploadPicture } from '@/common/use/pickPicture'
 
 beforeEach(() => {
-  Object.values(shell).forEach((f) => f.mockReset())
+  resetDoubles(shell)
   uploadOne.mockReset()
 })
 

@@ -1,13 +1,7 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createFakeApi } from '../../helpers/fakeApi'
 
-const fake = vi.hoisted(() => ({ current: null as null | ReturnType<typeof createFakeApi> }))
-vi.mock('@/common/api/catalogue', async () => {
-  const { createFakeApi } = await import('../../helpers/fakeApi')
-  fake.current = createFakeApi()
-  return { api: fake.current.api, default: fake.current.api }
-})
+vi.mock('@/common/api/catalogue', () => import('../../helpers/fakeApi').then((m) => m.apiModule()))
 const open = vi.hoisted(() => ({ openPage: vi.fn(() => Promise.resolve(true)) }))
 vi.mock('@/common/nav/open', () => open)
 
@@ -16,8 +10,9 @@ import BoughtOrders from '@/pages/orders/orders.vue'
 import ShopOrders from '@/pages/orders/shoporders.vue'
 import SoldOrders from '@/pages/my-consignment/my-consignment.vue'
 import { mountPage, type MountedPage } from '../../helpers/page'
+import { fakeApi } from '../../helpers/fakeApi'
 
-const api = () => fake.current!
+const api = () => fakeApi
 const ok = (list: unknown) => ({ code: 1, msg: '', data: { list } })
 
 const usedRow = (id: number | undefined, extra: Record<string, unknown> = {}) => ({

@@ -1,9 +1,10 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
+import { overShell } from '../../helpers/shell'
 import { mount } from '@vue/test-utils'
 import { nextTick, ref } from 'vue'
 
 const shell = vi.hoisted(() => ({ previewImage: vi.fn() }))
-vi.mock('@/shell', async (original) => ({ ...(await original<object>()), ...shell }))
+vi.mock('@/shell', (original) => overShell(original, shell))
 
 import PostCard from '@/components/posts/PostCard.vue'
 import { applyLike } from '@/components/posts/postActions'

@@ -1,10 +1,11 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
+import { overShell } from '../../helpers/shell'
 import { flushPromises, mount } from '@vue/test-utils'
 import { h } from 'vue'
 
 const nav = vi.hoisted(() => vi.fn())
 vi.mock('@/common/api/catalogue', () => import('../../helpers/fakeApi').then((m) => m.apiModule()))
-vi.mock('@/shell', async (importOriginal) => ({ ...(await importOriginal<object>()), navigateTo: nav }))
+vi.mock('@/shell', (original) => overShell(original, { navigateTo: nav }))
 
 import BrandList from '@/pages/brand-detail/list.vue'
 import WindowedList from '@/components/WindowedList.vue'

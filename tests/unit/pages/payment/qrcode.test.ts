@@ -1,4 +1,5 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { overShell, resetDoubles } from '../../helpers/shell'
 import { flushPromises } from '@vue/test-utils'
 
 const shell = vi.hoisted(() => ({
@@ -8,7 +9,7 @@ const shell = vi.hoisted(() => ({
   downloadFile: vi.fn(),
   saveImageToPhotosAlbum: vi.fn(),
 }))
-vi.mock('@/shell', async (original) => ({ ...(await original<object>()), ...shell }))
+vi.mock('@/shell', (original) => overShell(original, shell))
 const nav = vi.hoisted(() => ({ openPage: vi.fn((..._args: unknown[]) => Promise.resolve(true)) }))
 vi.mock('@/common/nav/open', () => nav)
 
@@ -33,7 +34,7 @@ async function longPress() {
 
 beforeEach(() => {
   vi.useFakeTimers()
-  Object.values(shell).forEach((f) => f.mockReset())
+  resetDoubles(shell)
   nav.openPage.mockClear()
 })
 afterEach(() => {

@@ -1,4 +1,5 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { overShell } from '../../helpers/shell'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 
 const shell = vi.hoisted(() => ({
@@ -8,12 +9,9 @@ const shell = vi.hoisted(() => ({
 }))
 const stack = vi.hoisted(() => ({ pages: [] as unknown[] }))
 vi.mock('@/common/api/catalogue', () => import('../../helpers/fakeApi').then((m) => m.apiModule()))
-vi.mock('@/shell', async (original) => ({ ...(await original<object>()), ...shell }))
+vi.mock('@/shell', (original) => overShell(original, shell))
 // The page timers ask the stack which page is on top.
-vi.mock('@/shell/navigation', async (original) => ({
-  ...(await original<object>()),
-  getCurrentPages: () => stack.pages,
-}))
+vi.mock('@/shell/navigation', (original) => overShell(original, { getCurrentPages: () => stack.pages }))
 
 import { mountPage, type MountedPage } from '../../helpers/page'
 import { fakeApi } from '../../helpers/fakeApi'

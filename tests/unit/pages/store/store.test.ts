@@ -1,4 +1,5 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
+import { overShell, resetDoubles } from '../../helpers/shell'
 import { flushPromises } from '@vue/test-utils'
 const shell = vi.hoisted(() => ({
   navigateTo: vi.fn(),
@@ -8,7 +9,7 @@ const shell = vi.hoisted(() => ({
   previewImage: vi.fn(),
 }))
 vi.mock('@/common/api/catalogue', () => import('../../helpers/fakeApi').then((m) => m.apiModule()))
-vi.mock('@/shell', async (importOriginal) => ({ ...(await importOriginal<object>()), ...shell }))
+vi.mock('@/shell', (original) => overShell(original, shell))
 
 import StoreIndex from '@/pages/store/index.vue'
 import StoreDetails from '@/pages/store/details.vue'
@@ -30,7 +31,7 @@ const store = (id: number, lat: unknown = 31.2, lng: unknown = 121.4) => ({
 })
 
 beforeEach(() => {
-  Object.values(shell).forEach((f) => f.mockReset())
+  resetDoubles(shell)
   shell.navigateTo.mockResolvedValue(undefined)
   shell.navigateBack.mockResolvedValue(undefined)
   shell.openLocation.mockReturnValue(true)
