@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { applyUpdatedInfo, rowState } from '@/pages/publish/publications'
+import { applyUpdatedInfo, rowState } from '@/pages/publish/publicationRows'
 import { readMyPublications, readPickerEntries } from '@/common/records/publications'
 
 describe('a row’s state label and shelf button', () => {

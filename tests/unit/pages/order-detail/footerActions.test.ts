@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { footerActions, footerText } from '@/pages/order-detail/footer'
+import { footerActions, footerText } from '@/pages/order-detail/footerActions'
 import { readRole, readStatus } from '@/common/records/orders'
 
 const texts = (status: unknown, role: unknown) =>
