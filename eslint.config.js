@@ -49,16 +49,60 @@ export default tseslint.config(
     },
   },
   {
-    // Shared code never reaches into a page folder; the page registry (`@/pages`) is not a folder.
-    files: ['src/common/**/*.ts', 'src/components/**/*.ts', 'src/components/**/*.vue'],
+    // The shell is the bottom layer: it knows nothing of the shop and imports no module of the app.
+    // The app hands it what it needs (the page list and loaders) when it starts.
+    files: ['src/shell/**/*.ts', 'src/shell/**/*.vue'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
             {
-              group: ['@/pages/*', '../pages/*', '../../pages/*', 'src/pages/*'],
+              group: ['@/*', '../*', 'src/*'],
+              message: 'src/shell/ imports nothing of the app; let the app hand it what it needs at start.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Shared code never reaches into a page folder; of the page registry (`@/pages`) it takes only the
+    // type of a route: the registered routes and loaders come from the shell, which the registry fed.
+    files: ['src/common/**/*.ts', 'src/components/**/*.ts', 'src/components/**/*.vue'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: ['@/pages', '../pages', '../../pages', '../../../pages'].map((name) => ({
+            name,
+            allowTypeImports: true,
+            message: 'common/ and components/ take only the RoutePath type from the page registry.',
+          })),
+          patterns: [
+            {
+              group: ['@/pages/*', '../pages/*', '../../pages/*', '../../../pages/*', 'src/pages/*'],
               message: 'common/ and components/ do not import from pages/; move the shared part here.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The request road reads answers with the base reader only; the records of each area are the
+    // catalogue's business (operations.ts names their readers).
+    files: ['src/common/api/**/*.ts'],
+    ignores: ['src/common/api/operations.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['../records/*', '!../records/read', '@/common/records/*', '!@/common/records/read'],
+              message:
+                'common/api/ reads answers with records/read only; area readers belong to the catalogue.',
             },
           ],
         },

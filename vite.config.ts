@@ -2,7 +2,7 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import type { Plugin, Rollup } from 'vite'
-import { newGoodsQuery } from './src/common/goodsQuery.ts'
+import { newGoodsQuery } from './src/common/records/goodsQuery.ts'
 
 type Bundle = Rollup.OutputBundle
 
@@ -103,7 +103,7 @@ function earlyFirstAnswer(answers: EarlyAnswers): Plugin {
   }
 }
 
-// The same exchange as the app's request road sends (src/common/http.ts, src/shell/net.ts): a POST
+// The same exchange as the app's request road sends (src/common/api/http.ts, src/shell/net.ts): a POST
 // of the page's fields as a form, the stored token and the form type; the address under the
 // service's root.
 function earlyExchange(o: { answers: EarlyAnswers; root: string }) {

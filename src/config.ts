@@ -1,5 +1,7 @@
 // The app record: fixed at build time, read once at start.
 import { getOrigin } from './shell/env'
+// The version is written once, in package.json; its number is the name's digits ("1.4.1" is 141).
+import { version } from '../package.json'
 
 function trimRoot(root: string): string {
   return root.replace(/\/+$/, '')
@@ -9,8 +11,8 @@ const envRoot = (import.meta.env.VITE_SERVICE_ROOT as string | undefined) ?? ''
 
 export const appConfig = {
   name: '澜栖奢品',
-  versionName: '1.4.1',
-  versionCode: 141,
+  versionName: version,
+  versionCode: Number(version.replace(/\D/g, '')),
   entryPage: 'pages/guide/guide',
   darkMode: false,
   /** One time-out for requests, socket connects, uploads and downloads. */

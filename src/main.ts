@@ -8,9 +8,9 @@ import { createAppObject } from './App'
 import { pageList, pageLoader } from './pages'
 import { appConfig } from './config'
 import { permissionTexts } from './permissions'
-import { api, type Catalogue } from './common/api'
-import { uploadApi } from './common/upload'
-import { logError } from './common/log'
+import { api, type Catalogue } from './common/api/catalogue'
+import { uploadApi } from './common/api/upload'
+import { logError } from './common/api/log'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
@@ -26,6 +26,7 @@ bridges().setPermissionExplanations(permissionTexts)
 // 2. The page-wide handles; 3. the app object and the shell.
 function install(vue: VueApp): void {
   vue.config.globalProperties.$http = api
+  // Part of the page-wide interface; no page calls it.
   vue.config.globalProperties.$uploadApi = uploadApi
   vue.config.globalProperties.$baseUrl = appConfig.serviceRoot
   vue.config.errorHandler = (err, _instance, info) => logError('main', 'page error', info, err)

@@ -2,15 +2,7 @@
 // A route whose page file does not exist yet opens a placeholder showing its title.
 import type { Component } from 'vue'
 import { lazy, type Lazy } from './shell/lazy'
-
-export interface PageRecord {
-  path: string
-  title: string
-  /** The page draws its own header; the shell shows no navigation bar. */
-  ownBar?: boolean
-  /** The back action on this page leaves the app. */
-  backQuits?: boolean
-}
+import type { PageRecord } from './shell/registry'
 
 export const pageList = [
   { path: 'pages/guide/guide', title: '澜栖奢品，独家直供', ownBar: true, backQuits: true },

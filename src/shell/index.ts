@@ -37,5 +37,6 @@ export {
   backAction,
   type NavTarget,
 } from './navigation'
+export { isRegisteredRoute, pageLoaderOf, type PageRecord } from './registry'
 export { usePageTimers, afterNextPaint, whenIdle } from './timers'
 export { lazy, lazyComponent, type Lazy } from './lazy'

@@ -11,7 +11,7 @@ import {
   type ShallowRef,
 } from 'vue'
 import type { Query, Route } from './codec'
-import type { PageRecord } from '../pages'
+import type { PageRecord } from './registry'
 
 export type HookName = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'pageScroll' | 'backPress'
 type Hook = (arg?: unknown) => void

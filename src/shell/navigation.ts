@@ -13,7 +13,7 @@ import {
   usePageEntry,
   type PageEntry,
 } from './lifecycle'
-import type { PageRecord } from '../pages'
+import { findPageRecord, pageLoaderOf, registerPages, type PageRecord, type PageRegistry } from './registry'
 
 export interface NavTarget {
   /** A registered path, "/" in front or not, optionally with an encoded query string. */
@@ -22,11 +22,7 @@ export interface NavTarget {
   query?: QueryInput
 }
 
-export type Loader = () => Promise<{ default: Component }>
-
-export interface Registry {
-  pages: readonly PageRecord[]
-  loader: (path: string) => Loader | undefined
+export interface Registry extends PageRegistry {
   placeholder: Component
   entry: string
 }
@@ -139,14 +135,14 @@ function enqueue<T>(task: () => Promise<T>): Promise<T> {
 }
 
 function findRecord(path: string): PageRecord | undefined {
-  return registry?.pages.find((p) => p.path === path)
+  return registry ? findPageRecord(path) : undefined
 }
 
 async function resolvePage(api: string, route: Route): Promise<{ record: PageRecord; component: Component }> {
   if (!registry) throw fail(api, 'the shell has not started')
   const record = findRecord(route.path)
   if (!record) throw fail(api, `page "${route.path}" is not found`)
-  const loader = registry.loader(route.path)
+  const loader = pageLoaderOf(route.path)
   let component: Component = registry.placeholder
   if (loader) {
     try {
@@ -391,6 +387,7 @@ function rebuildBelow(trail: TrailStep[] | null, top: Route, pos: number): void 
  */
 export function startNavigation(reg: Registry, historyPort: HistoryPort = browserHistory): Promise<void> {
   registry = reg
+  registerPages(reg)
   port = historyPort
   stack.splice(0)
   expectedPops.splice(0)

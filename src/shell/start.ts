@@ -7,7 +7,7 @@ import { setApp, type AppObject } from './app'
 import { adoptWindowDouble } from './bridges'
 import { onAppHide, onAppShow } from './device'
 import { dropEarlyExchanges } from './net'
-import type { PageRecord } from '../pages'
+import type { PageRecord } from './registry'
 
 export interface ShellStart {
   app: AppObject

@@ -1,5 +1,5 @@
 // The address form's rules: what a save sends and the checks that stop it.
-import type { Address } from '@/common/records'
+import type { Address } from '@/common/records/address'
 
 /** A region is kept as its three names; a name may itself hold "-". */
 export interface Region {

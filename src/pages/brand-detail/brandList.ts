@@ -1,6 +1,6 @@
 // The brand list's rows and the brand search.
-import { asText } from '@/common/guard'
-import type { BrandGroup, BrandInfo } from '@/common/brand'
+import { asText } from '@/common/records/read'
+import type { BrandGroup, BrandInfo } from '@/common/records/brand'
 
 /**
  * Brands of the letter groups whose name, in lower case, holds the key (the entry trimmed and

@@ -1,8 +1,8 @@
 // The brand page's reading of its route and of the brand's pictures. Route values come from other
 // pages (or a typed address), so anything broken reads as an empty brand rather than a crash.
-import { asText, recordFromText, type Rec } from '@/common/guard'
-import { safeImageUrl } from '@/common/util'
-import type { Banner } from '@/common/records'
+import { asText, idText, type Rec, recordFromText } from '@/common/records/read'
+import { safeImageUrl } from '@/common/urls'
+import type { Banner } from '@/common/records/banners'
 
 /** What the page shows of its brand. */
 export interface BrandView {
@@ -19,7 +19,7 @@ export const parseBrandKey: (raw: unknown) => Rec = recordFromText
 /** The header shows `image` in place of `logo` when the record has one. */
 export function brandView(record: Rec): BrandView {
   return {
-    id: asText(record.id).trim(),
+    id: idText(record.id).trim(),
     name: asText(record.name),
     logo: asText(record.image) || asText(record.logo),
     description: asText(record.description),

@@ -1,7 +1,7 @@
 // The amount due that a checkout shows, in whole fen. The service prices the order; this is only
 // what the page displays beside "提交订单".
 import { fenText, sumFen, toFen } from '@/common/money'
-import { shippingOf } from '@/common/usedGoods'
+import { shippingOf } from '@/common/records/usedGoods'
 
 export interface PricedGoods {
   price: unknown

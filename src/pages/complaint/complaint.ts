@@ -1,6 +1,6 @@
 // The complaint area's codes: the status table that the list and the detail share, the list's
 // tabs, and what a complaint is about, read from the form's route key `type`.
-import { asNumber } from '@/common/guard'
+import { asNumber } from '@/common/records/read'
 
 export type StatusTone = 'orange' | 'blue' | 'green' | 'red' | 'none'
 

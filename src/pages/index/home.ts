@@ -1,19 +1,14 @@
 // The home page's small rules: which face shows, which zones and children belong to a category,
 // and how the answers' records are taken.
-import { asText } from '@/common/guard'
-import type { GoodsCard } from '@/common/records'
-import type { BrandInfo } from '@/common/brand'
-import type { MallCategory, SubCategory, Zone } from '@/common/storefront'
+import { sameId } from '@/common/records/read'
+import type { GoodsCard } from '@/common/records/goods'
+import type { BrandInfo } from '@/common/records/brand'
+import type { MallCategory, SubCategory, Zone } from '@/common/records/storefront'
 
 export const RECOMMEND_ID = -1
 /** The category whose face carries the clearance and popular-picks cards. */
 export const DEALS_CATEGORY_ID = 20
 const MUST_VISIT_SHOWN = 6
-
-/** Ids compared loosely: the number and its decimal text are the same entry. */
-function sameId(id: unknown, target: number): boolean {
-  return asText(id) === String(target)
-}
 
 export function isRecommend(id: unknown): boolean {
   return sameId(id, RECOMMEND_ID)

@@ -1,9 +1,9 @@
 // The registration and reset forms: one request per tap, then back to the account login page.
 import { showToast, usePageTimers } from '@/shell'
-import { isOk } from '@/common/guard'
-import type { ApiResponse } from '@/common/http'
-import { useBusy } from '@/common/busy'
-import { openPage } from '@/common/open'
+import { isOk } from '@/common/records/read'
+import type { ApiResponse } from '@/common/api/http'
+import { useBusy } from '@/common/use/busy'
+import { openPage } from '@/common/nav/open'
 
 export function toAccountLogin(): void {
   void openPage('pages/login/phonelogin', undefined, 'replace')

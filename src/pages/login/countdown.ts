@@ -1,9 +1,9 @@
 // The SMS-code button: a code request, then 60 seconds before the next one may be asked for.
 import { computed, ref } from 'vue'
 import { usePageTimers } from '@/shell'
-import { isOk } from '@/common/guard'
-import type { ApiResponse } from '@/common/http'
-import { useBusy } from '@/common/busy'
+import { isOk } from '@/common/records/read'
+import type { ApiResponse } from '@/common/api/http'
+import { useBusy } from '@/common/use/busy'
 
 export const CODE_WAIT_SECONDS = 60
 

@@ -1,8 +1,8 @@
 // The user's inquiry cards: their relative times, their tags, and their heights, so the list can
 // place a thousand cards without measuring one.
-import { asNumber } from '@/common/guard'
-import type { RecoveryInquiry } from '@/common/inquiry'
-import { formatDateTime } from '@/common/util'
+import { asNumber } from '@/common/records/read'
+import type { RecoveryInquiry } from '@/common/records/inquiry'
+import { formatDateTime } from '@/common/format'
 
 const MINUTE = 60_000
 const HOUR = 3_600_000

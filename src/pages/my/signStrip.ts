@@ -1,5 +1,16 @@
 // The sign-in strip: today and the six calendar days after it, from the phone's clock.
-import type { SignCell } from './types'
+/** One day of the sign-in strip. */
+export interface SignCell {
+  /** "yyyy-MM-dd" */
+  date: string
+  /** "MM/dd" */
+  dateText: string
+  /** 1 to 7, the cell's place in the strip. */
+  number: number
+  today: boolean
+  /** Only today's cell can be signed. */
+  available: boolean
+}
 
 const pad = (n: number) => (n < 10 ? '0' + n : String(n))
 

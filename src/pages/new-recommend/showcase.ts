@@ -1,7 +1,7 @@
 // The showcase's hot categories, each with the goods of the first unfiltered page that belong to it.
-import { asText } from '@/common/guard'
-import type { ShopGoods } from '@/common/records'
-import type { HotCategory, SubCategory } from '@/common/storefront'
+import { idText } from '@/common/records/read'
+import type { ShopGoods } from '@/common/records/goods'
+import type { HotCategory, SubCategory } from '@/common/records/storefront'
 
 /**
  * A goods belongs to a hot category when its `category_id` is the category's id, as number or text.
@@ -10,14 +10,14 @@ import type { HotCategory, SubCategory } from '@/common/storefront'
 export function withChildren(hot: readonly SubCategory[], goods: readonly ShopGoods[]): HotCategory[] {
   const byCategory = new Map<string, ShopGoods[]>()
   for (const g of goods) {
-    const id = asText(g.category_id)
+    const id = idText(g.category_id)
     if (id === '') continue
     const list = byCategory.get(id)
     if (list) list.push(g)
     else byCategory.set(id, [g])
   }
   return hot.map((c) => {
-    const id = asText(c.id)
+    const id = idText(c.id)
     return { ...c, children: id === '' ? [] : [...(byCategory.get(id) ?? [])] }
   })
 }

@@ -2,9 +2,9 @@
 // and the default text of a star choice.
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { onLoad } from '@/shell'
-import { api } from '@/common/api'
-import { asText, isOk } from '@/common/guard'
-import { readOrderDetail, type OrderDetail } from '@/common/orders'
+import { api } from '@/common/api/catalogue'
+import { idText, isOk } from '@/common/records/read'
+import { readOrderDetail, type OrderDetail } from '@/common/records/orders'
 
 /**
  * The second-hand order named by the route key `orderId`, read once at load. Every field is empty
@@ -13,7 +13,7 @@ import { readOrderDetail, type OrderDetail } from '@/common/orders'
 export function useRouteOrder(): { orderInfo: Ref<OrderDetail>; loaded: ComputedRef<boolean> } {
   const orderInfo = ref<OrderDetail>(readOrderDetail(null))
   onLoad((query) => {
-    const orderId = asText(query.orderId)
+    const orderId = idText(query.orderId)
     if (!orderId) return
     api.orderdetail({ order_id: orderId }).then(
       (res) => {

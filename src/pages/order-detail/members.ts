@@ -1,17 +1,17 @@
 // The two order details, second-hand and mall, are one page; this table holds what differs.
-import type { ApiCall, ApiResponse } from '@/common/http'
-import { api } from '@/common/api'
-import { safeImageUrl } from '@/common/util'
+import type { ApiCall, ApiResponse } from '@/common/api/http'
+import { api } from '@/common/api/catalogue'
+import { safeImageUrl } from '@/common/urls'
 import {
   freeShippingText,
   orderPicture,
-  type Loose,
   type OrderCommon,
   type OrderDetail,
   type ShopOrderDetail,
-} from '@/common/orders'
+} from '@/common/records/orders'
+import type { Amount, Id } from '@/common/records/read'
 import type { RoutePath } from '@/pages'
-import type { OrderGoodsLine } from '@/components/orderGoods'
+import type { OrderGoodsLine } from '@/components/orders/orderGoodsLine'
 
 /** What the detail screen draws, whichever kind the order is. */
 export interface OrderView extends OrderCommon {
@@ -22,7 +22,7 @@ export interface OrderView extends OrderCommon {
   /** The "配送" line. */
   delivery: string
   /** The "商品金额" line. */
-  goodsAmount: Loose
+  goodsAmount: Amount
 }
 
 export interface DetailMember {
@@ -31,7 +31,7 @@ export interface DetailMember {
   /** A refused cancellation shows the service's message. */
   tellCancelRefusal: boolean
   refundPage: RoutePath
-  cashierQuery(id: Loose): Record<string, Loose>
+  cashierQuery(id: Id): Record<string, Id>
   /** The list that takes the detail's place after a cancellation, deletion or receipt. */
   listPage: RoutePath
 }

@@ -2,8 +2,8 @@
 // provider's answers are read, and where a paid order is shown.
 import type { RoutePath } from '@/pages'
 import { toFen } from '@/common/money'
-import { OrderStatus, orderStatusTabs, type OrderCommon, type PayType } from '@/common/orders'
-import type { PayScene } from '@/common/payment'
+import { OrderStatus, orderStatusTabs, type OrderCommon, type PayType } from '@/common/records/orders'
+import type { PayScene } from '@/common/records/payment'
 
 /** A mall order, or a second-hand one. */
 export type OrderKind = 'shop' | 'used'

@@ -1,5 +1,5 @@
 // The stored points record: read from "pointsData", summed into "totalPoints".
-import { asNumber, isRecord, recordList, type Rec } from '@/common/guard'
+import { asNumber, isRecord, recordList, type Rec } from '@/common/records/read'
 
 export interface PointsLists {
   allDetails: Rec[]

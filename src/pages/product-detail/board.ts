@@ -1,8 +1,8 @@
 // The goods message board's rules: whose rows are whose, what a reply sends and shows, the rows the
 // page adds itself, and removal by id.
-import { asText } from '@/common/guard'
-import { resolveImageUrl } from '@/common/util'
-import type { GoodsMessage, GoodsReply, MessageId } from '@/common/goodsMessage'
+import { asText, idText, knownId, sameId } from '@/common/records/read'
+import { resolveImageUrl } from '@/common/urls'
+import type { GoodsMessage, GoodsReply, MessageId } from '@/common/records/goodsMessage'
 
 /** A message as the board holds it; the service's rows are taken as they were read. */
 export interface BoardMessage extends GoodsMessage {
@@ -49,15 +49,14 @@ export function sampleMessages(): BoardMessage[] {
 /** The viewer's user id from the stored login record; null when nobody is stored. */
 export function viewerId(stored: unknown): MessageId | null {
   if (stored === null || typeof stored !== 'object') return null
-  const id = asText((stored as Record<string, unknown>).user_id)
+  const id = idText((stored as Record<string, unknown>).user_id)
   return id === '' ? null : id
 }
 
 /** Ids compared loosely: the number 7 and the text "7" are the same user. */
 function sameUser(a: MessageId | undefined, b: MessageId | null): boolean {
   if (a === undefined || b === null) return false
-  const x = asText(a)
-  return x !== '' && x === asText(b)
+  return idText(a) !== '' && sameId(a, b)
 }
 
 export function isOwn(row: { user_id?: MessageId }, viewer: MessageId | null): boolean {
@@ -129,13 +128,8 @@ export function addedReply(id: MessageId | null, content: string, author: Author
   return { id: id ?? at.getTime(), avatar: author.avatar, nickname: '我', time: localTimeText(at), content }
 }
 
-export const sameId = (a: MessageId, b: MessageId) => asText(a) === asText(b)
-
-/** A row the service can be asked about: it has an id. */
-export const knownId = (id: MessageId) => asText(id) !== ''
-
 /** Only messages the service knows by their id can be answered, or offer own-row controls. */
-export const answerable = (m: BoardMessage) => !m.local && knownId(m.id)
+export const answerable = (m: BoardMessage) => !m.local && knownId(m.id) !== null
 
 export function findMessage(list: readonly BoardMessage[], id: MessageId): BoardMessage | undefined {
   return list.find((m) => sameId(m.id, id))

@@ -1,6 +1,6 @@
 // Offering a mall item to the shop: the condition grades the sell page explains, the one way of
 // selling, and the check of the inquiry form.
-import { ConditionGrade } from '@/common/goodsQuery'
+import { ConditionGrade } from '@/common/records/goodsQuery'
 
 /** The only way of selling: the shop lists the goods after inspecting them. */
 export type SellType = '' | 'agency'

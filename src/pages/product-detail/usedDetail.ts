@@ -1,8 +1,8 @@
 // The second-hand goods detail's small rules: the page's copy of the record, the seller's picture,
 // the price and category texts, and the favourite mark.
-import { asRecord, asText } from '@/common/guard'
-import { resolveImageUrl, safeImageUrl, staticImage } from '@/common/util'
-import type { GoodsDetail } from '@/common/usedGoods'
+import { asRecord, asText } from '@/common/records/read'
+import { resolveImageUrl, safeImageUrl, staticImage } from '@/common/urls'
+import type { GoodsDetail } from '@/common/records/usedGoods'
 
 /** The page's copy: the record with every picture path as a full address. */
 export function detailCopy(record: GoodsDetail): GoodsDetail {

@@ -1,7 +1,7 @@
 // The second-hand goods form: what publishing and saving send and what a loaded item fills in.
-import { asText } from '@/common/guard'
-import type { GoodsDetail } from '@/common/usedGoods'
-import { shippingFormCode } from '@/common/usedGoods'
+import { asText, idText } from '@/common/records/read'
+import type { GoodsDetail } from '@/common/records/usedGoods'
+import { shippingFormCode } from '@/common/records/usedGoods'
 
 /** The form's state, in the order the service receives it. Ids and codes are kept as text. */
 export type GoodsForm = {
@@ -71,15 +71,15 @@ export function editBody(form: GoodsForm): GoodsForm {
  */
 export function formFromDetail(d: GoodsDetail): GoodsForm {
   return {
-    id: asText(d.id),
+    id: idText(d.id),
     title: d.title,
     description: d.description,
     price: d.price,
     original_price: d.original_price,
     is_free_shipping: String(shippingFormCode(d.is_free_shipping)),
     address: d.address,
-    category_id: asText(d.category_id),
-    brand_id: asText(d.brand_id),
+    category_id: idText(d.category_id),
+    brand_id: idText(d.brand_id),
     condition: asText(d.condition),
     video: d.video,
     images: [...new Set(d.images)],

@@ -1,5 +1,5 @@
 // The record through which the edit page tells the seller's list what a save changed.
-import { asText, isRecord } from '@/common/guard'
+import { asText, idText, isRecord } from '@/common/records/read'
 
 /** What the edit page hands to the seller's list after a save. */
 export interface UpdatedGoodsInfo {
@@ -26,7 +26,7 @@ export function updatedInfo(form: {
 /** The stored record, or null when it is absent, broken or names no item. */
 export function readUpdatedInfo(value: unknown): UpdatedGoodsInfo | null {
   if (!isRecord(value)) return null
-  const id = asText(value.id)
+  const id = idText(value.id)
   if (id === '') return null
   const info: UpdatedGoodsInfo = { id, title: asText(value.title), price: asText(value.price) }
   const cover = asText(value.cover)

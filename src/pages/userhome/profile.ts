@@ -1,6 +1,6 @@
 // Another user's profile as the user home page shows it, from the `getuserInfo` record.
-import { isOne } from '@/common/community'
-import type { UserProfile } from '@/common/records'
+import { isOne } from '@/common/records/community'
+import type { UserProfile } from '@/common/records/user'
 
 export interface HomeProfile {
   id: number | string

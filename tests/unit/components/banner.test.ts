@@ -1,5 +1,10 @@
 import { describe, it, expect } from 'vitest'
-import { appRoute } from '@/common/routes'
+import { appRoute } from '@/common/nav/routes'
+import { pageList, pageLoader } from '@/pages'
+import { registerPages } from '@/shell/registry'
+
+// Links are checked against the pages the app hands the shell at start.
+registerPages({ pages: pageList, loader: pageLoader })
 
 describe('banner links open only registered routes of the app', () => {
   it.each([

@@ -1,11 +1,12 @@
 import { describe, it, expect, vi } from 'vitest'
+import { overShell } from '../helpers/shell'
 import { mount, flushPromises } from '@vue/test-utils'
 
 const navigateTo = vi.hoisted(() => vi.fn(() => Promise.resolve()))
-vi.mock('@/shell', async (original) => ({ ...(await original<object>()), navigateTo }))
+vi.mock('@/shell', (original) => overShell(original, { navigateTo }))
 
 import CategoryBrand from '@/pages/category/components/brand.vue'
-import { readBrandIndex } from '@/common/brand'
+import { readBrandIndex } from '@/common/records/brand'
 import HomeBrand from '@/pages/index/components/brandlistselect.vue'
 
 const record = {

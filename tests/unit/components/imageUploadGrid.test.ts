@@ -1,4 +1,5 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
+import { overShell } from '../helpers/shell'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 
@@ -10,22 +11,23 @@ const shell = vi.hoisted(() => ({
   preloadImage: vi.fn(),
   uploads: [] as Array<{ path: string; answer(body: unknown): void; fail(): void }>,
 }))
-vi.mock('@/shell', async (original) => ({
-  ...(await original<object>()),
-  chooseImage: shell.chooseImage,
-  showToast: shell.showToast,
-  showModal: shell.showModal,
-  preloadImage: shell.preloadImage,
-  uploadFile: (o: { filePath: string }) =>
-    new Promise((resolve, reject) =>
-      shell.uploads.push({
-        path: o.filePath,
-        answer: (body) =>
-          resolve({ statusCode: 200, data: typeof body === 'string' ? body : JSON.stringify(body) }),
-        fail: () => reject(new Error('uploadFile:fail network')),
-      }),
-    ),
-}))
+vi.mock('@/shell', (original) =>
+  overShell(original, {
+    chooseImage: shell.chooseImage,
+    showToast: shell.showToast,
+    showModal: shell.showModal,
+    preloadImage: shell.preloadImage,
+    uploadFile: (o: { filePath: string }) =>
+      new Promise((resolve, reject) =>
+        shell.uploads.push({
+          path: o.filePath,
+          answer: (body) =>
+            resolve({ statusCode: 200, data: typeof body === 'string' ? body : JSON.stringify(body) }),
+          fail: () => reject(new Error('uploadFile:fail network')),
+        }),
+      ),
+  }),
+)
 
 import ImageUploadGrid from '@/components/ImageUploadGrid.vue'
 

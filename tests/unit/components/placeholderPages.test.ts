@@ -1,11 +1,12 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { clearDoubles, overShell } from '../helpers/shell'
 import { flushPromises } from '@vue/test-utils'
 
 const shell = vi.hoisted(() => ({
   reLaunch: vi.fn(() => Promise.resolve()),
   pageScrollTo: vi.fn(),
 }))
-vi.mock('@/shell', async (original) => ({ ...(await original<object>()), ...shell }))
+vi.mock('@/shell', (original) => overShell(original, shell))
 
 import { callPageScroll } from '@/shell/lifecycle'
 import MyQuote from '@/pages/my-quote/my-quote.vue'
@@ -18,7 +19,7 @@ import { mountPage, type MountedPage } from '../helpers/page'
 let mounted: MountedPage
 beforeEach(() => {
   localStorage.clear()
-  Object.values(shell).forEach((f) => f.mockClear())
+  clearDoubles(shell)
 })
 afterEach(() => mounted?.unload())
 

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, it, expect } from 'vitest'
-import { sanitizeHtml } from '@/components/richtext'
+import { sanitizeHtml } from '@/components/sanitizeHtml'
 
 describe('service HTML is sanitised', () => {
   it.each([

@@ -1,4 +1,5 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
+import { overShell } from '../helpers/shell'
 import { flushPromises, mount } from '@vue/test-utils'
 
 const nav = vi.hoisted(() => ({
@@ -6,12 +7,13 @@ const nav = vi.hoisted(() => ({
   switchTab: vi.fn(() => Promise.reject(new Error('switchTab:fail'))),
   reLaunch: vi.fn(() => Promise.resolve()),
 }))
-vi.mock('@/shell', async (original) => ({
-  ...(await original<object>()),
-  getCurrentPages: () => nav.pages,
-  switchTab: nav.switchTab,
-  reLaunch: nav.reLaunch,
-}))
+vi.mock('@/shell', (original) =>
+  overShell(original, {
+    getCurrentPages: () => nav.pages,
+    switchTab: nav.switchTab,
+    reLaunch: nav.reLaunch,
+  }),
+)
 
 import CustomTabBar from '@/components/CustomTabBar.vue'
 import { $emit, $on, $off, getApp, listenerCount } from '@/shell'

@@ -1,4 +1,5 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
+import { overShell, resetDoubles } from '../helpers/shell'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 
@@ -8,8 +9,8 @@ const shell = vi.hoisted(() => ({
   showToast: vi.fn(),
 }))
 const uploadOne = vi.hoisted(() => vi.fn())
-vi.mock('@/shell', async (original) => ({ ...(await original<object>()), ...shell }))
-vi.mock('@/common/upload', async (original) => ({ ...(await original<object>()), uploadOne }))
+vi.mock('@/shell', (original) => overShell(original, shell))
+vi.mock('@/common/api/upload', async (original) => ({ ...(await original<object>()), uploadOne }))
 
 import VideoSlot from '@/components/VideoSlot.vue'
 
@@ -39,7 +40,7 @@ function deferred<T>() {
 const stored = (fullurl: string) => ({ stored: true, url: '/u.mp4', fullurl, result: { code: 1 } })
 
 beforeEach(() => {
-  Object.values(shell).forEach((f) => f.mockReset())
+  resetDoubles(shell)
   uploadOne.mockReset()
 })
 

@@ -3,11 +3,11 @@
 // for its operation, is answered at once. Calls are `ApiCall`s, quiet on failure as the real ones,
 // and every answer goes through the operation's reader, as the real catalogue's does.
 //
-// In a test file:
-//   vi.mock('@/common/api', () => import('../../helpers/fakeApi').then((m) => m.apiModule()))
+// In a test file (the shell's doubles are in shell.ts):
+//   vi.mock('@/common/api/catalogue', () => import('../../helpers/fakeApi').then((m) => m.apiModule()))
 //   import { fakeApi } from '../../helpers/fakeApi'
-import { ApiCall, ServiceRefusal, type ApiResponse, type RefusalKind } from '@/common/http'
-import { operations, readAnswer, readerOf, type OperationName } from '@/common/operations'
+import { ApiCall, ServiceRefusal, type ApiResponse, type RefusalKind } from '@/common/api/http'
+import { operations, readAnswer, readerOf, type OperationName } from '@/common/api/operations'
 
 // Readers that live with their area's code are fetched on first use; fetched here once, an answer
 // is read as soon as the test gives it, as in the app once the area's code has come.
@@ -106,7 +106,7 @@ export function createFakeApi(): FakeApi {
 /** The catalogue of the test file: one per file, as each test file gets its own modules. */
 export const fakeApi = createFakeApi()
 
-/** The module that stands in for '@/common/api'. */
+/** The module that stands in for '@/common/api/catalogue'. */
 export function apiModule() {
   return { api: fakeApi.api, default: fakeApi.api }
 }

@@ -2,7 +2,7 @@ import { describe, it, expect } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick, ref } from 'vue'
 import ChatRow from '@/components/chat/ChatRow.vue'
-import type { ChatMessage } from '@/common/chat'
+import type { ChatMessage } from '@/common/records/chat'
 
 const message: ChatMessage = {
   id: 1,

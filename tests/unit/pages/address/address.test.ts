@@ -1,4 +1,5 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
+import { clearDoubles, overShell } from '../../helpers/shell'
 
 const shell = vi.hoisted(() => ({
   showToast: vi.fn(),
@@ -6,9 +7,9 @@ const shell = vi.hoisted(() => ({
   navigateBack: vi.fn(() => Promise.resolve()),
   setStorageSync: vi.fn(() => true),
 }))
-vi.mock('@/shell', async (original) => ({ ...(await original<object>()), ...shell }))
+vi.mock('@/shell', (original) => overShell(original, shell))
 
-vi.mock('@/common/api', () => import('../../helpers/fakeApi').then((m) => m.apiModule()))
+vi.mock('@/common/api/catalogue', () => import('../../helpers/fakeApi').then((m) => m.apiModule()))
 
 import AddressPage from '@/pages/address/address.vue'
 import { mountPage } from '../../helpers/page'
@@ -48,7 +49,7 @@ const rows = [
 ]
 
 beforeEach(() => {
-  Object.values(shell).forEach((f) => f.mockClear())
+  clearDoubles(shell)
   fakeApi.clear()
 })
 

@@ -1,4 +1,5 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
+import { clearDoubles, overShell } from '../../helpers/shell'
 import { flushPromises } from '@vue/test-utils'
 
 const shell = vi.hoisted(() => ({
@@ -7,9 +8,9 @@ const shell = vi.hoisted(() => ({
   showModal: vi.fn(),
   navigateBack: vi.fn(() => Promise.resolve()),
 }))
-vi.mock('@/shell', async (original) => ({ ...(await original<object>()), ...shell }))
+vi.mock('@/shell', (original) => overShell(original, shell))
 
-vi.mock('@/common/api', () => import('../../helpers/fakeApi').then((m) => m.apiModule()))
+vi.mock('@/common/api/catalogue', () => import('../../helpers/fakeApi').then((m) => m.apiModule()))
 
 import EditPage from '@/pages/address/edit/edit.vue'
 import RegionPicker from '@/pages/address/components/RegionPicker.vue'
@@ -34,7 +35,7 @@ async function pickRegion(page: Mounted, province: string, city: string, distric
 const save = (page: Mounted) => page.wrapper.find('.address-edit__save').trigger('click')
 
 beforeEach(() => {
-  Object.values(shell).forEach((f) => f.mockClear())
+  clearDoubles(shell)
   fakeApi.clear()
 })
 

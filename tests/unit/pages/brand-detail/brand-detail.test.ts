@@ -1,7 +1,8 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
+import { clearDoubles, overShell } from '../../helpers/shell'
 import { flushPromises } from '@vue/test-utils'
 
-vi.mock('@/common/api', () => import('../../helpers/fakeApi').then((m) => m.apiModule()))
+vi.mock('@/common/api/catalogue', () => import('../../helpers/fakeApi').then((m) => m.apiModule()))
 const shell = vi.hoisted(() => ({
   navigateTo: vi.fn(() => Promise.resolve()),
   setNavigationBarTitle: vi.fn(),
@@ -9,12 +10,12 @@ const shell = vi.hoisted(() => ({
   showLoading: vi.fn(),
   hideLoading: vi.fn(),
 }))
-vi.mock('@/shell', async (original) => ({ ...(await original<object>()), ...shell }))
+vi.mock('@/shell', (original) => overShell(original, shell))
 
 import BrandPage from '@/pages/brand-detail/brand-detail.vue'
 import { brandView, needsFold, parseBrandKey, showableBanners } from '@/pages/brand-detail/brandPage'
-import { readBrandDetail } from '@/common/brand'
-import { newGoodsQuery } from '@/common/goodsQuery'
+import { readBrandDetail } from '@/common/records/brand'
+import { newGoodsQuery } from '@/common/records/goodsQuery'
 import Carousel from '@/components/Carousel.vue'
 import { mountPage } from '../../helpers/page'
 import { fakeApi } from '../../helpers/fakeApi'
@@ -33,7 +34,7 @@ const titles = () => shell.setNavigationBarTitle.mock.calls.map((c) => (c as unk
 beforeEach(() => {
   localStorage.clear()
   fakeApi.clear()
-  Object.values(shell).forEach((f) => f.mockClear())
+  clearDoubles(shell)
   fakeApi.reply('brandDetail', {
     code: 1,
     data: { banners: [{ image: 'http://h/b1.svg' }, { image: 'http://h/b2.svg' }] },

@@ -1,16 +1,17 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
+import { overShell } from '../../helpers/shell'
 import { flushPromises, mount } from '@vue/test-utils'
 import { h } from 'vue'
 
 const nav = vi.hoisted(() => vi.fn())
-vi.mock('@/common/api', () => import('../../helpers/fakeApi').then((m) => m.apiModule()))
-vi.mock('@/shell', async (importOriginal) => ({ ...(await importOriginal<object>()), navigateTo: nav }))
+vi.mock('@/common/api/catalogue', () => import('../../helpers/fakeApi').then((m) => m.apiModule()))
+vi.mock('@/shell', (original) => overShell(original, { navigateTo: nav }))
 
 import BrandList from '@/pages/brand-detail/list.vue'
 import WindowedList from '@/components/WindowedList.vue'
 import { searchBrands } from '@/pages/brand-detail/brandList'
-import { readBrandList, type BrandGroup } from '@/common/brand'
-import { firstVisible, prefixOffsets } from '@/components/windowed'
+import { readBrandList, type BrandGroup } from '@/common/records/brand'
+import { firstVisible, prefixOffsets } from '@/components/rowOffsets'
 import { mountPage } from '../../helpers/page'
 import { fakeApi } from '../../helpers/fakeApi'
 

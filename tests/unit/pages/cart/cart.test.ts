@@ -1,24 +1,20 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { clearDoubles, overShell } from '../../helpers/shell'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import type { FakeApi } from '../../helpers/fakeApi'
 
-const fake = vi.hoisted(() => ({ current: null as null | FakeApi }))
-vi.mock('@/common/api', async () => {
-  const { createFakeApi } = await import('../../helpers/fakeApi')
-  fake.current = createFakeApi()
-  return { api: fake.current.api, default: fake.current.api }
-})
+vi.mock('@/common/api/catalogue', () => import('../../helpers/fakeApi').then((m) => m.apiModule()))
 const shell = vi.hoisted(() => ({
   navigateTo: vi.fn(() => Promise.resolve()),
   showToast: vi.fn(),
   showModal: vi.fn(),
 }))
-vi.mock('@/shell', async (original) => ({ ...(await original<object>()), ...shell }))
+vi.mock('@/shell', (original) => overShell(original, shell))
 
 import Cart from '@/pages/cart/cart.vue'
 import { mountPage, type MountedPage } from '../../helpers/page'
+import { fakeApi } from '../../helpers/fakeApi'
 
-const api = () => fake.current!
+const api = () => fakeApi
 const ok = (data: unknown, msg = '') => ({ code: 1, msg, data })
 const row = (id: number, selected: number) => ({
   id,
@@ -63,7 +59,7 @@ async function open(ticked: number[]): Promise<void> {
 beforeEach(() => {
   api().clear()
   localStorage.clear()
-  Object.values(shell).forEach((f) => f.mockClear())
+  clearDoubles(shell)
   shell.showModal.mockReset()
 })
 afterEach(() => page?.unload())

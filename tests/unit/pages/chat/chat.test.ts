@@ -1,9 +1,8 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { overShell, resetDoubles } from '../../helpers/shell'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { createFakeApi } from '../../helpers/fakeApi'
 import { FakeSocket } from '../../helpers/fakeSocket'
 
-const fake = vi.hoisted(() => ({ current: null as null | ReturnType<typeof createFakeApi> }))
 const shell = vi.hoisted(() => ({
   showToast: vi.fn(),
   connectSocket: vi.fn(),
@@ -12,20 +11,17 @@ const shell = vi.hoisted(() => ({
 }))
 const upload = vi.hoisted(() => ({ uploadOne: vi.fn() }))
 const open = vi.hoisted(() => ({ openPage: vi.fn(() => Promise.resolve(true)) }))
-vi.mock('@/common/api', async () => {
-  const { createFakeApi } = await import('../../helpers/fakeApi')
-  fake.current = createFakeApi()
-  return { api: fake.current.api, default: fake.current.api }
-})
-vi.mock('@/shell', async (original) => ({ ...(await original<object>()), ...shell }))
-vi.mock('@/common/upload', async (original) => ({ ...(await original<object>()), ...upload }))
-vi.mock('@/common/open', () => open)
+vi.mock('@/common/api/catalogue', () => import('../../helpers/fakeApi').then((m) => m.apiModule()))
+vi.mock('@/shell', (original) => overShell(original, shell))
+vi.mock('@/common/api/upload', async (original) => ({ ...(await original<object>()), ...upload }))
+vi.mock('@/common/nav/open', () => open)
 
 import { mountPage, type MountedPage } from '../../helpers/page'
+import { fakeApi } from '../../helpers/fakeApi'
 import ServiceChat from '@/pages/chat/chat.vue'
 import UserChat from '@/pages/msg/chat/chat.vue'
 
-const api = () => fake.current!
+const api = () => fakeApi
 const toasts = () => shell.showToast.mock.calls.map((c) => (c[0] as { title: string }).title)
 const socket = () => FakeSocket.all[FakeSocket.all.length - 1]
 const ok = (data: unknown) => ({ code: 1, msg: '', data })
@@ -68,7 +64,7 @@ beforeEach(() => {
   localStorage.clear()
   api().clear()
   FakeSocket.all = []
-  Object.values(shell).forEach((f) => f.mockReset())
+  resetDoubles(shell)
   shell.connectSocket.mockImplementation((o: { url: string }) => new FakeSocket(o.url))
   upload.uploadOne.mockReset()
   open.openPage.mockClear()

@@ -1,13 +1,8 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { clearDoubles, overShell } from '../../helpers/shell'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import type { FakeApi } from '../../helpers/fakeApi'
 
-const fake = vi.hoisted(() => ({ current: null as null | FakeApi }))
-vi.mock('@/common/api', async () => {
-  const { createFakeApi } = await import('../../helpers/fakeApi')
-  fake.current = createFakeApi()
-  return { api: fake.current.api, default: fake.current.api }
-})
+vi.mock('@/common/api/catalogue', () => import('../../helpers/fakeApi').then((m) => m.apiModule()))
 const shell = vi.hoisted(() => ({
   pages: [] as unknown[],
   navigateTo: vi.fn(() => Promise.resolve()),
@@ -16,8 +11,7 @@ const shell = vi.hoisted(() => ({
   hideLoading: vi.fn(),
   showModal: vi.fn(),
 }))
-vi.mock('@/shell', async (original) => ({
-  ...(await original<object>()),
+vi.mock('@/shell', (original) => overShell(original, {
   navigateTo: shell.navigateTo,
   showToast: shell.showToast,
   showLoading: shell.showLoading,
@@ -25,18 +19,16 @@ vi.mock('@/shell', async (original) => ({
   showModal: shell.showModal,
 }))
 // The page timers ask the stack which page is on top.
-vi.mock('@/shell/navigation', async (original) => ({
-  ...(await original<object>()),
-  getCurrentPages: () => shell.pages,
-}))
+vi.mock('@/shell/navigation', (original) => overShell(original, { getCurrentPages: () => shell.pages }))
 
 import ShopOrder from '@/pages/checkout/shoporder.vue'
 import CartOrder from '@/pages/checkout/cartorder.vue'
 import UsedCheckout from '@/pages/checkout/checkout.vue'
 import { appConfig } from '@/config'
 import { mountPage, type MountedPage } from '../../helpers/page'
+import { fakeApi } from '../../helpers/fakeApi'
 
-const api = () => fake.current!
+const api = () => fakeApi
 const ok = (data: unknown, msg = '') => ({ code: 1, msg, data })
 const ADDRESS = { id: 1, name: '林澜', phone: '138', province: '上海市', city: '上海市', district: '静安区', address: '南京西路' }
 const COUPONS = [
@@ -74,7 +66,7 @@ beforeEach(() => {
   vi.useFakeTimers()
   api().clear()
   localStorage.clear()
-  Object.values(shell).forEach((f) => typeof f === 'function' && f.mockClear())
+  clearDoubles(shell)
   shell.showModal.mockReset()
 })
 afterEach(() => {

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { complaintStatus, COMPLAINT_TABS, targetTypeOf } from '@/pages/complaint/complaint'
-import { readComplaint, readComplaintList, readReasons } from '@/common/complaints'
+import { readComplaint, readComplaintList, readReasons } from '@/common/records/complaints'
 
 describe('complaint codes', () => {
   it.each([

@@ -1,14 +1,9 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { clearDoubles, overShell } from '../../helpers/shell'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { Picker } from 'vant'
-import { createFakeApi } from '../../helpers/fakeApi'
 
-const fake = vi.hoisted(() => ({ current: null as null | ReturnType<typeof createFakeApi> }))
-vi.mock('@/common/api', async () => {
-  const { createFakeApi } = await import('../../helpers/fakeApi')
-  fake.current = createFakeApi()
-  return { api: fake.current.api, default: fake.current.api }
-})
+vi.mock('@/common/api/catalogue', () => import('../../helpers/fakeApi').then((m) => m.apiModule()))
 const shell = vi.hoisted(() => ({
   pages: [] as unknown[],
   showToast: vi.fn(),
@@ -19,20 +14,15 @@ const shell = vi.hoisted(() => ({
   chooseImage: vi.fn(),
   uploadFile: vi.fn(() => new Promise(() => undefined)),
 }))
-vi.mock('@/shell', async (original) => {
-  const { pages: _pages, ...fns } = shell
-  return { ...(await original<object>()), ...fns }
-})
-vi.mock('@/shell/navigation', async (original) => ({
-  ...(await original<object>()),
-  getCurrentPages: () => shell.pages,
-}))
+vi.mock('@/shell', (original) => overShell(original, shell))
+vi.mock('@/shell/navigation', (original) => overShell(original, { getCurrentPages: () => shell.pages }))
 
 import { mountPage, type MountedPage } from '../../helpers/page'
+import { fakeApi } from '../../helpers/fakeApi'
 import ComplaintAdd from '@/pages/complaint/add.vue'
 import Feedback from '@/pages/feedback/index.vue'
 
-const api = () => fake.current!
+const api = () => fakeApi
 let mounted: MountedPage | null = null
 
 async function open(page: typeof ComplaintAdd, query: Record<string, string> = {}) {
@@ -49,7 +39,7 @@ const submit = async (w: VueWrapper) => {
 beforeEach(() => {
   vi.useFakeTimers()
   api().clear()
-  Object.values(shell).forEach((f) => typeof f === 'function' && (f as ReturnType<typeof vi.fn>).mockClear())
+  clearDoubles(shell)
   shell.showModal.mockReset()
   shell.chooseImage.mockReset()
 })

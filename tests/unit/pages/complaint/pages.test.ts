@@ -1,24 +1,20 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { clearDoubles, overShell } from '../../helpers/shell'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { createFakeApi } from '../../helpers/fakeApi'
 
-const fake = vi.hoisted(() => ({ current: null as null | ReturnType<typeof createFakeApi> }))
-vi.mock('@/common/api', async () => {
-  const { createFakeApi } = await import('../../helpers/fakeApi')
-  fake.current = createFakeApi()
-  return { api: fake.current.api, default: fake.current.api }
-})
+vi.mock('@/common/api/catalogue', () => import('../../helpers/fakeApi').then((m) => m.apiModule()))
 const shell = vi.hoisted(() => ({
   navigateTo: vi.fn(() => Promise.resolve()),
   previewImage: vi.fn(),
 }))
-vi.mock('@/shell', async (original) => ({ ...(await original<object>()), ...shell }))
+vi.mock('@/shell', (original) => overShell(original, shell))
 
 import { mountPage, type MountedPage } from '../../helpers/page'
+import { fakeApi } from '../../helpers/fakeApi'
 import ComplaintList from '@/pages/complaint/index.vue'
 import ComplaintDetail from '@/pages/complaint/details.vue'
 
-const api = () => fake.current!
+const api = () => fakeApi
 const ok = (list: unknown) => ({ code: 1, msg: 'ok', data: { list } })
 const row = (id: number, status: unknown, content = '内容' + id) => ({
   id,
@@ -38,7 +34,7 @@ const tab = (w: VueWrapper, label: string) => w.findAll('.van-tab').find((t) => 
 
 beforeEach(() => {
   api().clear()
-  Object.values(shell).forEach((f) => f.mockClear())
+  clearDoubles(shell)
 })
 afterEach(() => {
   mounted?.unload()

@@ -1,4 +1,5 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { clearDoubles, overShell } from '../../helpers/shell'
 import { flushPromises } from '@vue/test-utils'
 
 const shell = vi.hoisted(() => ({
@@ -7,7 +8,7 @@ const shell = vi.hoisted(() => ({
   makePhoneCall: vi.fn(() => true),
   setClipboardData: vi.fn<(text: string) => Promise<void>>(),
 }))
-vi.mock('@/shell', async (original) => ({ ...(await original<object>()), ...shell }))
+vi.mock('@/shell', (original) => overShell(original, shell))
 
 import { mountPage, type MountedPage } from '../../helpers/page'
 import { appConfig } from '@/config'
@@ -15,7 +16,7 @@ import CustomerService from '@/pages/customer-service/customer-service.vue'
 
 let mounted: MountedPage | null = null
 
-beforeEach(() => Object.values(shell).forEach((f) => f.mockClear()))
+beforeEach(() => clearDoubles(shell))
 afterEach(() => {
   mounted?.unload()
   mounted = null

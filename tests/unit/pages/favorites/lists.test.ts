@@ -1,7 +1,8 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
+import { clearDoubles, overShell } from '../../helpers/shell'
 import { flushPromises } from '@vue/test-utils'
 
-vi.mock('@/common/api', () => import('../../helpers/fakeApi').then((m) => m.apiModule()))
+vi.mock('@/common/api/catalogue', () => import('../../helpers/fakeApi').then((m) => m.apiModule()))
 
 const shell = vi.hoisted(() => ({
   showToast: vi.fn(),
@@ -9,7 +10,7 @@ const shell = vi.hoisted(() => ({
   reLaunch: vi.fn(() => Promise.resolve()),
   pageScrollTo: vi.fn(),
 }))
-vi.mock('@/shell', async (original) => ({ ...(await original<object>()), ...shell }))
+vi.mock('@/shell', (original) => overShell(original, shell))
 
 import Favorites from '@/pages/favorites/favorites.vue'
 import Footprints from '@/pages/my-footprints/my-footprints.vue'
@@ -27,7 +28,7 @@ const pages = [
 
 beforeEach(() => {
   fakeApi.clear()
-  Object.values(shell).forEach((f) => f.mockClear())
+  clearDoubles(shell)
 })
 
 describe.each(pages)('$name', ({ page, op, empty, closing }) => {

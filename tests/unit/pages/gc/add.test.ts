@@ -1,8 +1,7 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { clearDoubles, overShell } from '../../helpers/shell'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { createFakeApi } from '../../helpers/fakeApi'
 
-const fake = vi.hoisted(() => ({ current: null as null | ReturnType<typeof createFakeApi> }))
 const shell = vi.hoisted(() => ({
   pages: [] as unknown[],
   showToast: vi.fn(),
@@ -10,30 +9,25 @@ const shell = vi.hoisted(() => ({
   hideLoading: vi.fn(),
   navigateBack: vi.fn(() => Promise.resolve()),
 }))
-vi.mock('@/common/api', async () => {
-  const { createFakeApi } = await import('../../helpers/fakeApi')
-  fake.current = createFakeApi()
-  return { api: fake.current.api, default: fake.current.api }
-})
-vi.mock('@/shell', async (original) => ({
-  ...(await original<object>()),
-  showToast: shell.showToast,
-  showLoading: shell.showLoading,
-  hideLoading: shell.hideLoading,
-  navigateBack: shell.navigateBack,
-}))
+vi.mock('@/common/api/catalogue', () => import('../../helpers/fakeApi').then((m) => m.apiModule()))
+vi.mock('@/shell', (original) =>
+  overShell(original, {
+    showToast: shell.showToast,
+    showLoading: shell.showLoading,
+    hideLoading: shell.hideLoading,
+    navigateBack: shell.navigateBack,
+  }),
+)
 // The delayed back asks the stack whether the form is still on top.
-vi.mock('@/shell/navigation', async (original) => ({
-  ...(await original<object>()),
-  getCurrentPages: () => shell.pages,
-}))
+vi.mock('@/shell/navigation', (original) => overShell(original, { getCurrentPages: () => shell.pages }))
 
 import { mountPage, type MountedPage } from '../../helpers/page'
+import { fakeApi } from '../../helpers/fakeApi'
 import PostForm from '@/pages/gc/add.vue'
 import ImageUploadGrid from '@/components/ImageUploadGrid.vue'
 import VideoSlot from '@/components/VideoSlot.vue'
 
-const api = () => fake.current!
+const api = () => fakeApi
 let mounted: MountedPage
 
 const submit = async (w: VueWrapper) => {
@@ -43,7 +37,7 @@ const submit = async (w: VueWrapper) => {
 
 beforeEach(async () => {
   api().clear()
-  Object.values(shell).forEach((f) => typeof f === 'function' && f.mockClear())
+  clearDoubles(shell)
   mounted = await mountPage(PostForm)
   shell.pages = [{ route: { path: 'pages/gc/my' } }, mounted.entry]
 })

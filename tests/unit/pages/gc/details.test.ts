@@ -1,25 +1,21 @@
 // @vitest-environment jsdom
 // The sanitiser does not trust happy-dom, so the rich text is checked under jsdom.
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { clearDoubles, overShell } from '../../helpers/shell'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { createFakeApi } from '../../helpers/fakeApi'
 
-const fake = vi.hoisted(() => ({ current: null as null | ReturnType<typeof createFakeApi> }))
 const shell = vi.hoisted(() => ({ showToast: vi.fn(), pageScrollTo: vi.fn(), previewImage: vi.fn() }))
-vi.mock('@/common/api', async () => {
-  const { createFakeApi } = await import('../../helpers/fakeApi')
-  fake.current = createFakeApi()
-  return { api: fake.current.api, default: fake.current.api }
-})
-vi.mock('@/shell', async (original) => ({ ...(await original<object>()), ...shell }))
+vi.mock('@/common/api/catalogue', () => import('../../helpers/fakeApi').then((m) => m.apiModule()))
+vi.mock('@/shell', (original) => overShell(original, shell))
 
 import { mountPage, type MountedPage } from '../../helpers/page'
+import { fakeApi } from '../../helpers/fakeApi'
 import Details from '@/pages/gc/details.vue'
 import { setStorageSync } from '@/shell/storage'
 import { appConfig } from '@/config'
 import defaultAvatar from '@/static/my/default-avatar.svg'
 
-const api = () => fake.current!
+const api = () => fakeApi
 let mounted: MountedPage | null = null
 
 const POST = {
@@ -62,7 +58,7 @@ const send = (w: VueWrapper) => w.find('.post-detail__send')
 
 beforeEach(() => {
   api().clear()
-  Object.values(shell).forEach((f) => f.mockClear())
+  clearDoubles(shell)
   localStorage.clear()
 })
 afterEach(() => {

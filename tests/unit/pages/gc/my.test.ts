@@ -1,21 +1,17 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { overShell, resetDoubles } from '../../helpers/shell'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { createFakeApi } from '../../helpers/fakeApi'
 
-const fake = vi.hoisted(() => ({ current: null as null | ReturnType<typeof createFakeApi> }))
 const shell = vi.hoisted(() => ({ showToast: vi.fn(), showModal: vi.fn() }))
-vi.mock('@/common/api', async () => {
-  const { createFakeApi } = await import('../../helpers/fakeApi')
-  fake.current = createFakeApi()
-  return { api: fake.current.api, default: fake.current.api }
-})
-vi.mock('@/shell', async (original) => ({ ...(await original<object>()), ...shell }))
+vi.mock('@/common/api/catalogue', () => import('../../helpers/fakeApi').then((m) => m.apiModule()))
+vi.mock('@/shell', (original) => overShell(original, shell))
 
 import { mountPage, type MountedPage } from '../../helpers/page'
+import { fakeApi } from '../../helpers/fakeApi'
 import MyPosts from '@/pages/gc/my.vue'
 import { setStorageSync } from '@/shell/storage'
 
-const api = () => fake.current!
+const api = () => fakeApi
 let mounted: MountedPage | null = null
 
 const post = (id: number) => ({
@@ -38,7 +34,7 @@ async function open(list: unknown[]): Promise<VueWrapper> {
 
 beforeEach(() => {
   api().clear()
-  Object.values(shell).forEach((f) => f.mockReset())
+  resetDoubles(shell)
   localStorage.clear()
   setStorageSync('userInfo', { avatar: '/assets/pic/me.jpg', nickname: '澜栖会员' })
 })

@@ -8,9 +8,9 @@ import {
   visibleZones,
 } from '@/pages/index/home'
 import { appConfig } from '@/config'
-import { hostedBanners, readBanners } from '@/common/records'
-import { readCategoryPage, readMallCategories } from '@/common/storefront'
-import { readBrands } from '@/common/brand'
+import { hostedBanners, readBanners } from '@/common/records/banners'
+import { readCategoryPage, readMallCategories } from '@/common/records/storefront'
+import { readBrands } from '@/common/records/brand'
 
 describe('home page rules', () => {
   it.each([

@@ -1,9 +1,10 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { overShell } from '../../helpers/shell'
 import { flushPromises } from '@vue/test-utils'
 
 const shell = vi.hoisted(() => ({ navigateTo: vi.fn((_target: unknown) => Promise.resolve()) }))
-vi.mock('@/common/api', () => import('../../helpers/fakeApi').then((m) => m.apiModule()))
-vi.mock('@/shell', async (original) => ({ ...(await original<object>()), ...shell }))
+vi.mock('@/common/api/catalogue', () => import('../../helpers/fakeApi').then((m) => m.apiModule()))
+vi.mock('@/shell', (original) => overShell(original, shell))
 
 import Home from '@/pages/index/index.vue'
 // The page loads most sections after its first paint; loaded here, they come from the module cache.
@@ -11,10 +12,10 @@ import '@/pages/index/components/BrandSection.vue'
 import '@/pages/index/components/DiscountSection.vue'
 import '@/pages/index/components/NewRecommendSection.vue'
 import '@/pages/index/components/HotSearchSection.vue'
-import '@/components/shopgoodslist.vue'
-import '@/components/FeaturedProducts.vue'
+import '@/components/goods/ShopGoodsList.vue'
+import '@/components/goods/FeaturedProducts.vue'
 import '@/pages/index/components/brandlistselect.vue'
-import '@/components/GoodsFilterPanel.vue'
+import '@/components/goods/GoodsFilterPanel.vue'
 import '@/components/CustomTabBar.vue'
 import '@/components/ShareButton.vue'
 import '@/components/CategoryTile.vue'

@@ -1,4 +1,5 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { clearDoubles, overShell } from '../../helpers/shell'
 import { flushPromises } from '@vue/test-utils'
 
 const shell = vi.hoisted(() => ({
@@ -7,9 +8,9 @@ const shell = vi.hoisted(() => ({
   hideLoading: vi.fn(),
   redirectTo: vi.fn(() => Promise.resolve()),
 }))
-vi.mock('@/shell', async (original) => ({ ...(await original<object>()), ...shell }))
+vi.mock('@/shell', (original) => overShell(original, shell))
 
-vi.mock('@/common/api', () => import('../../helpers/fakeApi').then((m) => m.apiModule()))
+vi.mock('@/common/api/catalogue', () => import('../../helpers/fakeApi').then((m) => m.apiModule()))
 
 import Register from '@/pages/login/register.vue'
 import { mountPage, type MountedPage } from '../../helpers/page'
@@ -45,7 +46,7 @@ const seconds = async (page: MountedPage, s: number) => {
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
   fakeApi.clear()
-  Object.values(shell).forEach((f) => f.mockClear())
+  clearDoubles(shell)
 })
 afterEach(() => {
   vi.useRealTimers()

@@ -1,23 +1,19 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { overShell } from '../../helpers/shell'
 import { flushPromises } from '@vue/test-utils'
-import { createFakeApi } from '../../helpers/fakeApi'
 import { FakeSocket } from '../../helpers/fakeSocket'
 
-const fake = vi.hoisted(() => ({ current: null as null | ReturnType<typeof createFakeApi> }))
 const open = vi.hoisted(() => ({ openPage: vi.fn(() => Promise.resolve(true)) }))
 const shell = vi.hoisted(() => ({ connectSocket: vi.fn() }))
-vi.mock('@/shell', async (original) => ({ ...(await original<object>()), ...shell }))
-vi.mock('@/common/api', async () => {
-  const { createFakeApi } = await import('../../helpers/fakeApi')
-  fake.current = createFakeApi()
-  return { api: fake.current.api, default: fake.current.api }
-})
-vi.mock('@/common/open', () => open)
+vi.mock('@/shell', (original) => overShell(original, shell))
+vi.mock('@/common/api/catalogue', () => import('../../helpers/fakeApi').then((m) => m.apiModule()))
+vi.mock('@/common/nav/open', () => open)
 
 import { mountPage, type MountedPage } from '../../helpers/page'
+import { fakeApi } from '../../helpers/fakeApi'
 import Sessions from '@/pages/msg/msg.vue'
 
-const api = () => fake.current!
+const api = () => fakeApi
 let page: MountedPage | null = null
 
 const session = (id: number, over: Record<string, unknown> = {}) => ({

@@ -1,7 +1,8 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { overShell } from '../../helpers/shell'
 import { flushPromises } from '@vue/test-utils'
 
-vi.mock('@/common/api', () => import('../../helpers/fakeApi').then((m) => m.apiModule()))
+vi.mock('@/common/api/catalogue', () => import('../../helpers/fakeApi').then((m) => m.apiModule()))
 
 const shell = vi.hoisted(() => ({
   pages: [] as unknown[],
@@ -10,18 +11,16 @@ const shell = vi.hoisted(() => ({
   chooseImage: vi.fn(),
   uploadFile: vi.fn(),
 }))
-vi.mock('@/shell', async (original) => ({
-  ...(await original<object>()),
-  navigateBack: shell.navigateBack,
-  showToast: shell.showToast,
-  chooseImage: shell.chooseImage,
-  uploadFile: shell.uploadFile,
-}))
+vi.mock('@/shell', (original) =>
+  overShell(original, {
+    navigateBack: shell.navigateBack,
+    showToast: shell.showToast,
+    chooseImage: shell.chooseImage,
+    uploadFile: shell.uploadFile,
+  }),
+)
 // The page timers ask the stack which page is on top.
-vi.mock('@/shell/navigation', async (original) => ({
-  ...(await original<object>()),
-  getCurrentPages: () => shell.pages,
-}))
+vi.mock('@/shell/navigation', (original) => overShell(original, { getCurrentPages: () => shell.pages }))
 
 import EditUser from '@/pages/my/edituser.vue'
 import { TransportError } from '@/shell/net'

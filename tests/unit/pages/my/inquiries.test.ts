@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { cardHeight, inquiryTag, relativeTime, titleLines } from '@/pages/my/inquiries'
-import { readInquiryList } from '@/common/inquiry'
+import { readInquiryList } from '@/common/records/inquiry'
 
 // A fixed clock: 2026-01-15 10:30:00 in the test's own time zone.
 const NOW = new Date(2026, 0, 15, 10, 30, 0).getTime()

@@ -1,7 +1,8 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { clearDoubles, overShell } from '../../helpers/shell'
 import { flushPromises } from '@vue/test-utils'
 
-vi.mock('@/common/api', () => import('../../helpers/fakeApi').then((m) => m.apiModule()))
+vi.mock('@/common/api/catalogue', () => import('../../helpers/fakeApi').then((m) => m.apiModule()))
 
 const shell = vi.hoisted(() => ({
   navigateTo: vi.fn(() => Promise.resolve()),
@@ -11,7 +12,7 @@ const shell = vi.hoisted(() => ({
   showLoading: vi.fn(),
   hideLoading: vi.fn(),
 }))
-vi.mock('@/shell', async (original) => ({ ...(await original<object>()), ...shell }))
+vi.mock('@/shell', (original) => overShell(original, shell))
 
 import MyPage from '@/pages/my/my.vue'
 import { appConfig } from '@/config'
@@ -38,7 +39,7 @@ const tap = async (w: Awaited<ReturnType<typeof mountPage>>['wrapper'], text: st
 
 beforeEach(() => {
   fakeApi.clear()
-  Object.values(shell).forEach((f) => f.mockClear())
+  clearDoubles(shell)
   localStorage.clear()
 })
 afterEach(() => vi.useRealTimers())

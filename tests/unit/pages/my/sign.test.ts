@@ -1,13 +1,14 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
+import { clearDoubles, overShell } from '../../helpers/shell'
 import { flushPromises } from '@vue/test-utils'
 
-vi.mock('@/common/api', () => import('../../helpers/fakeApi').then((m) => m.apiModule()))
+vi.mock('@/common/api/catalogue', () => import('../../helpers/fakeApi').then((m) => m.apiModule()))
 
 const shell = vi.hoisted(() => ({
   showToast: vi.fn(),
   navigateTo: vi.fn(() => Promise.reject(new Error('navigateTo:fail page not found'))),
 }))
-vi.mock('@/shell', async (original) => ({ ...(await original<object>()), ...shell }))
+vi.mock('@/shell', (original) => overShell(original, shell))
 
 import SignPage from '@/pages/my/sign.vue'
 import { mountPage } from '../../helpers/page'
@@ -27,7 +28,7 @@ const stats = (coins: number, days: number, signed = 0) => ({
 
 beforeEach(() => {
   fakeApi.clear()
-  Object.values(shell).forEach((f) => f.mockClear())
+  clearDoubles(shell)
   fakeApi.reply('signInStats', stats(20, 2))
 })
 

@@ -1,13 +1,14 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { overShell } from '../../helpers/shell'
 import { flushPromises } from '@vue/test-utils'
 
 const shell = vi.hoisted(() => ({ navigateTo: vi.fn((_target: unknown) => Promise.resolve()) }))
-vi.mock('@/common/api', () => import('../../helpers/fakeApi').then((m) => m.apiModule()))
-vi.mock('@/shell', async (original) => ({ ...(await original<object>()), ...shell }))
+vi.mock('@/common/api/catalogue', () => import('../../helpers/fakeApi').then((m) => m.apiModule()))
+vi.mock('@/shell', (original) => overShell(original, shell))
 
 import Showcase from '@/pages/new-recommend/new-recommend.vue'
 import { inRows, stepIndex, withChildren } from '@/pages/new-recommend/showcase'
-import { readMallCategories } from '@/common/storefront'
+import { readMallCategories } from '@/common/records/storefront'
 import { mountPage, type MountedPage } from '../../helpers/page'
 import { fakeApi } from '../../helpers/fakeApi'
 

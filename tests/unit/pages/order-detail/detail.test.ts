@@ -1,13 +1,8 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { overShell } from '../../helpers/shell'
 import { flushPromises } from '@vue/test-utils'
-import { createFakeApi } from '../../helpers/fakeApi'
 
-const fake = vi.hoisted(() => ({ current: null as null | ReturnType<typeof createFakeApi> }))
-vi.mock('@/common/api', async () => {
-  const { createFakeApi } = await import('../../helpers/fakeApi')
-  fake.current = createFakeApi()
-  return { api: fake.current.api, default: fake.current.api }
-})
+vi.mock('@/common/api/catalogue', () => import('../../helpers/fakeApi').then((m) => m.apiModule()))
 
 const shell = vi.hoisted(() => ({
   pages: [] as unknown[],
@@ -18,28 +13,27 @@ const shell = vi.hoisted(() => ({
   setClipboardData: vi.fn(() => Promise.resolve()),
   openPage: vi.fn(() => Promise.resolve(true)),
 }))
-vi.mock('@/shell', async (original) => ({
-  ...(await original<object>()),
-  showModal: shell.showModal,
-  showToast: shell.showToast,
-  previewImage: shell.previewImage,
-  setClipboardData: shell.setClipboardData,
-}))
+vi.mock('@/shell', (original) =>
+  overShell(original, {
+    showModal: shell.showModal,
+    showToast: shell.showToast,
+    previewImage: shell.previewImage,
+    setClipboardData: shell.setClipboardData,
+  }),
+)
 // The page timers ask the stack which page is on top.
-vi.mock('@/shell/navigation', async (original) => ({
-  ...(await original<object>()),
-  getCurrentPages: () => shell.pages,
-}))
-vi.mock('@/common/open', () => ({ openPage: shell.openPage }))
+vi.mock('@/shell/navigation', (original) => overShell(original, { getCurrentPages: () => shell.pages }))
+vi.mock('@/common/nav/open', () => ({ openPage: shell.openPage }))
 
 import { $emit } from '@/shell'
 import { appConfig } from '@/config'
-import { ORDER_CHANGED } from '@/common/orders'
+import { ORDER_CHANGED } from '@/common/records/orders'
 import OrderDetailPage from '@/pages/order-detail/order-detail.vue'
 import ShopOrderDetailPage from '@/pages/order-detail/shoporderdetail.vue'
 import { mountPage, type MountedPage } from '../../helpers/page'
+import { fakeApi } from '../../helpers/fakeApi'
 
-const api = () => fake.current!
+const api = () => fakeApi
 const ok = (data: unknown, msg = 'success') => ({ code: 1, msg, data })
 const root = appConfig.serviceRoot
 

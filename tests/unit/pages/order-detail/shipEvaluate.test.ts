@@ -1,13 +1,8 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { clearDoubles, overShell } from '../../helpers/shell'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { createFakeApi } from '../../helpers/fakeApi'
 
-const fake = vi.hoisted(() => ({ current: null as null | ReturnType<typeof createFakeApi> }))
-vi.mock('@/common/api', async () => {
-  const { createFakeApi } = await import('../../helpers/fakeApi')
-  fake.current = createFakeApi()
-  return { api: fake.current.api, default: fake.current.api }
-})
+vi.mock('@/common/api/catalogue', () => import('../../helpers/fakeApi').then((m) => m.apiModule()))
 const shell = vi.hoisted(() => ({
   pages: [] as unknown[],
   showToast: vi.fn(),
@@ -16,20 +11,15 @@ const shell = vi.hoisted(() => ({
   hideLoading: vi.fn(),
   redirectTo: vi.fn(() => Promise.resolve()),
 }))
-vi.mock('@/shell', async (original) => {
-  const { pages: _pages, ...fns } = shell
-  return { ...(await original<object>()), ...fns }
-})
-vi.mock('@/shell/navigation', async (original) => ({
-  ...(await original<object>()),
-  getCurrentPages: () => shell.pages,
-}))
+vi.mock('@/shell', (original) => overShell(original, shell))
+vi.mock('@/shell/navigation', (original) => overShell(original, { getCurrentPages: () => shell.pages }))
 
 import { mountPage, type MountedPage } from '../../helpers/page'
+import { fakeApi } from '../../helpers/fakeApi'
 import Ship from '@/pages/order-detail/fahuo.vue'
 import Evaluate from '@/pages/order-detail/pingjia.vue'
 
-const api = () => fake.current!
+const api = () => fakeApi
 let mounted: MountedPage | null = null
 
 const order = {
@@ -59,7 +49,7 @@ const tap = async (w: VueWrapper, selector: string) => {
 beforeEach(() => {
   vi.useFakeTimers()
   api().clear()
-  Object.values(shell).forEach((f) => typeof f === 'function' && (f as ReturnType<typeof vi.fn>).mockClear())
+  clearDoubles(shell)
   shell.showModal.mockReset()
 })
 afterEach(() => {

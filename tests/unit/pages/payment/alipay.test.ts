@@ -1,13 +1,8 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { overShell } from '../../helpers/shell'
 import { flushPromises } from '@vue/test-utils'
-import { createFakeApi } from '../../helpers/fakeApi'
 
-const fake = vi.hoisted(() => ({ current: null as null | ReturnType<typeof createFakeApi> }))
-vi.mock('@/common/api', async () => {
-  const { createFakeApi } = await import('../../helpers/fakeApi')
-  fake.current = createFakeApi()
-  return { api: fake.current.api, default: fake.current.api }
-})
+vi.mock('@/common/api/catalogue', () => import('../../helpers/fakeApi').then((m) => m.apiModule()))
 
 const shell = vi.hoisted(() => ({
   pages: [] as unknown[],
@@ -16,29 +11,28 @@ const shell = vi.hoisted(() => ({
   showModal: vi.fn(),
   navigateBack: vi.fn(() => Promise.resolve()),
 }))
-vi.mock('@/shell', async (original) => ({
-  ...(await original<object>()),
-  showToast: shell.showToast,
-  showModal: shell.showModal,
-  navigateBack: shell.navigateBack,
-  onAppShow: (cb: () => void) => {
-    shell.foreground.push(cb)
-    return () => (shell.foreground = shell.foreground.filter((f) => f !== cb))
-  },
-}))
-vi.mock('@/shell/navigation', async (original) => ({
-  ...(await original<object>()),
-  getCurrentPages: () => shell.pages,
-}))
+vi.mock('@/shell', (original) =>
+  overShell(original, {
+    showToast: shell.showToast,
+    showModal: shell.showModal,
+    navigateBack: shell.navigateBack,
+    onAppShow: (cb: () => void) => {
+      shell.foreground.push(cb)
+      return () => (shell.foreground = shell.foreground.filter((f) => f !== cb))
+    },
+  }),
+)
+vi.mock('@/shell/navigation', (original) => overShell(original, { getCurrentPages: () => shell.pages }))
 const nav = vi.hoisted(() => ({ openPage: vi.fn((..._args: unknown[]) => Promise.resolve(true)) }))
-vi.mock('@/common/open', () => nav)
+vi.mock('@/common/nav/open', () => nav)
 
 import Waiting from '@/pages/payment/alipay.vue'
-import { ServiceRefusal } from '@/common/http'
+import { ServiceRefusal } from '@/common/api/http'
 import { TransportError } from '@/shell/net'
 import { mountPage, type MountedPage } from '../../helpers/page'
+import { fakeApi } from '../../helpers/fakeApi'
 
-const api = () => fake.current!
+const api = () => fakeApi
 const checks = () => api().of('queryOrderStatus')
 let page: MountedPage
 

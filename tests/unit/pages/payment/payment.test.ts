@@ -1,13 +1,8 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { overShell, resetDoubles } from '../../helpers/shell'
 import { flushPromises } from '@vue/test-utils'
-import { createFakeApi } from '../../helpers/fakeApi'
 
-const fake = vi.hoisted(() => ({ current: null as null | ReturnType<typeof createFakeApi> }))
-vi.mock('@/common/api', async () => {
-  const { createFakeApi } = await import('../../helpers/fakeApi')
-  fake.current = createFakeApi()
-  return { api: fake.current.api, default: fake.current.api }
-})
+vi.mock('@/common/api/catalogue', () => import('../../helpers/fakeApi').then((m) => m.apiModule()))
 
 const shell = vi.hoisted(() => ({
   pages: [] as unknown[],
@@ -19,29 +14,28 @@ const shell = vi.hoisted(() => ({
   openURL: vi.fn((_url: string) => true),
   requestPayment: vi.fn(),
 }))
-vi.mock('@/shell', async (original) => ({
-  ...(await original<object>()),
-  showToast: shell.showToast,
-  showLoading: shell.showLoading,
-  hideLoading: shell.hideLoading,
-  showModal: shell.showModal,
-  openURL: shell.openURL,
-  getSystemInfoSync: () => ({ platform: shell.platform }),
-  bridges: () => ({ requestPayment: shell.requestPayment }),
-}))
+vi.mock('@/shell', (original) =>
+  overShell(original, {
+    showToast: shell.showToast,
+    showLoading: shell.showLoading,
+    hideLoading: shell.hideLoading,
+    showModal: shell.showModal,
+    openURL: shell.openURL,
+    getSystemInfoSync: () => ({ platform: shell.platform }),
+    bridges: () => ({ requestPayment: shell.requestPayment }),
+  }),
+)
 // The page timers ask the stack which page is on top.
-vi.mock('@/shell/navigation', async (original) => ({
-  ...(await original<object>()),
-  getCurrentPages: () => shell.pages,
-}))
+vi.mock('@/shell/navigation', (original) => overShell(original, { getCurrentPages: () => shell.pages }))
 const nav = vi.hoisted(() => ({ openPage: vi.fn((..._args: unknown[]) => Promise.resolve(true)) }))
-vi.mock('@/common/open', () => nav)
+vi.mock('@/common/nav/open', () => nav)
 
 import Cashier from '@/pages/payment/payment.vue'
 import { appConfig } from '@/config'
 import { mountPage, type MountedPage } from '../../helpers/page'
+import { fakeApi } from '../../helpers/fakeApi'
 
-const api = () => fake.current!
+const api = () => fakeApi
 let page: MountedPage
 
 const CHANNELS = [
@@ -100,7 +94,7 @@ const toasts = () => shell.showToast.mock.calls.map((c) => c[0])
 beforeEach(() => {
   vi.useFakeTimers()
   api().clear()
-  Object.values(shell).forEach((f) => typeof f === 'function' && f.mockReset())
+  resetDoubles(shell)
   shell.openURL.mockReturnValue(true)
   shell.platform = 'android'
   nav.openPage.mockReset()

@@ -1,4 +1,5 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { overShell, resetDoubles } from '../../helpers/shell'
 import { flushPromises } from '@vue/test-utils'
 
 const shell = vi.hoisted(() => ({
@@ -8,9 +9,9 @@ const shell = vi.hoisted(() => ({
   downloadFile: vi.fn(),
   saveImageToPhotosAlbum: vi.fn(),
 }))
-vi.mock('@/shell', async (original) => ({ ...(await original<object>()), ...shell }))
+vi.mock('@/shell', (original) => overShell(original, shell))
 const nav = vi.hoisted(() => ({ openPage: vi.fn((..._args: unknown[]) => Promise.resolve(true)) }))
-vi.mock('@/common/open', () => nav)
+vi.mock('@/common/nav/open', () => nav)
 
 import QrPage from '@/pages/payment/qrcode.vue'
 import { mountPage, type MountedPage } from '../../helpers/page'
@@ -33,7 +34,7 @@ async function longPress() {
 
 beforeEach(() => {
   vi.useFakeTimers()
-  Object.values(shell).forEach((f) => f.mockReset())
+  resetDoubles(shell)
   nav.openPage.mockClear()
 })
 afterEach(() => {

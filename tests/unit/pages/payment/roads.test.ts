@@ -8,7 +8,7 @@ import {
   qrPictureSrc,
   statusLine,
 } from '@/pages/payment/roads'
-import { readJoinpayParams, readPayStatus } from '@/common/payment'
+import { readJoinpayParams, readPayStatus } from '@/common/records/payment'
 
 describe('the pay request of a chosen key', () => {
   it.each([

@@ -12,7 +12,7 @@ import {
   type BoardMessage,
   type ReplyTarget,
 } from '@/pages/product-detail/board'
-import { readGoodsMessageList } from '@/common/goodsMessage'
+import { readGoodsMessageList } from '@/common/records/goodsMessage'
 
 const message = (
   id: number,

@@ -1,18 +1,20 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
+import { overShell } from '../../helpers/shell'
 import { flushPromises } from '@vue/test-utils'
 
-vi.mock('@/common/api', () => import('../../helpers/fakeApi').then((m) => m.apiModule()))
+vi.mock('@/common/api/catalogue', () => import('../../helpers/fakeApi').then((m) => m.apiModule()))
 const shell = vi.hoisted(() => ({
   showToast: vi.fn(),
   navigateTo: vi.fn(() => Promise.resolve()),
 }))
-vi.mock('@/shell', async (original) => ({
-  ...(await original<object>()),
-  showToast: shell.showToast,
-  navigateTo: shell.navigateTo,
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-}))
+vi.mock('@/shell', (original) =>
+  overShell(original, {
+    showToast: shell.showToast,
+    navigateTo: shell.navigateTo,
+    showLoading: vi.fn(),
+    hideLoading: vi.fn(),
+  }),
+)
 
 import GoodsDetail from '@/pages/product-detail/goodsdetail.vue'
 import { mountPage } from '../../helpers/page'

@@ -1,10 +1,10 @@
 import { describe, it, expect, vi } from 'vitest'
 
-vi.mock('@/common/api', () => import('../../helpers/fakeApi').then((m) => m.apiModule()))
+vi.mock('@/common/api/catalogue', () => import('../../helpers/fakeApi').then((m) => m.apiModule()))
 
 import GoodsDetail from '@/pages/product-detail/goodsdetail.vue'
-import { askGoodsDetail, goodsDetailAnswer, rememberGoods } from '@/common/goodsPreview'
-import { openGoodsDetail } from '@/common/goodsList'
+import { askGoodsDetail, goodsDetailAnswer, rememberGoods } from '@/common/nav/goodsPreview'
+import { openGoodsDetail } from '@/common/use/goodsList'
 import { mountPage } from '../../helpers/page'
 import { fakeApi } from '../../helpers/fakeApi'
 import { flushPromises } from '@vue/test-utils'

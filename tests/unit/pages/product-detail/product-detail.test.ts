@@ -1,26 +1,22 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { overShell } from '../../helpers/shell'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { createFakeApi } from '../../helpers/fakeApi'
 
-const fake = vi.hoisted(() => ({ current: null as null | ReturnType<typeof createFakeApi> }))
 const shell = vi.hoisted(() => ({
   showToast: vi.fn(),
   navigateTo: vi.fn(() => Promise.resolve()),
   previewImage: vi.fn(),
 }))
-vi.mock('@/common/api', async () => {
-  const { createFakeApi } = await import('../../helpers/fakeApi')
-  fake.current = createFakeApi()
-  return { api: fake.current.api, default: fake.current.api }
-})
-vi.mock('@/shell', async (original) => ({ ...(await original<object>()), ...shell }))
+vi.mock('@/common/api/catalogue', () => import('../../helpers/fakeApi').then((m) => m.apiModule()))
+vi.mock('@/shell', (original) => overShell(original, shell))
 
 import { mountPage, type MountedPage } from '../../helpers/page'
+import { fakeApi } from '../../helpers/fakeApi'
 import Detail from '@/pages/product-detail/product-detail.vue'
 import Carousel from '@/components/Carousel.vue'
 import { appConfig } from '@/config'
 
-const api = () => fake.current!
+const api = () => fakeApi
 const ROOT = appConfig.serviceRoot
 let page: MountedPage | null = null
 

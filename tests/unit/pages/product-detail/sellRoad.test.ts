@@ -1,14 +1,9 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { clearDoubles, overShell } from '../../helpers/shell'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { createFakeApi } from '../../helpers/fakeApi'
-import { ServiceRefusal } from '@/common/http'
+import { ServiceRefusal } from '@/common/api/http'
 
-const fake = vi.hoisted(() => ({ current: null as null | ReturnType<typeof createFakeApi> }))
-vi.mock('@/common/api', async () => {
-  const { createFakeApi } = await import('../../helpers/fakeApi')
-  fake.current = createFakeApi()
-  return { api: fake.current.api, default: fake.current.api }
-})
+vi.mock('@/common/api/catalogue', () => import('../../helpers/fakeApi').then((m) => m.apiModule()))
 const shell = vi.hoisted(() => ({
   showToast: vi.fn(),
   showLoading: vi.fn(),
@@ -16,15 +11,16 @@ const shell = vi.hoisted(() => ({
   navigateTo: vi.fn(() => Promise.resolve()),
   redirectTo: vi.fn(() => Promise.resolve()),
 }))
-vi.mock('@/shell', async (original) => ({ ...(await original<object>()), ...shell }))
+vi.mock('@/shell', (original) => overShell(original, shell))
 
 import Sell from '@/pages/product-detail/chushou.vue'
 import InquiryForm from '@/pages/product-detail/chushousubmit.vue'
 import Done from '@/pages/product-detail/over.vue'
 import { mountPage, type MountedPage } from '../../helpers/page'
+import { fakeApi } from '../../helpers/fakeApi'
 import { sellSteps } from '@/common/sellSteps'
 
-const api = () => fake.current!
+const api = () => fakeApi
 let mounted: MountedPage
 const target = (fn: typeof shell.navigateTo) => fn.mock.calls.map((c) => (c as unknown as [unknown])[0])
 const goods = {
@@ -37,7 +33,7 @@ const goods = {
 
 beforeEach(() => {
   api().clear()
-  Object.values(shell).forEach((f) => f.mockClear())
+  clearDoubles(shell)
 })
 afterEach(() => mounted?.unload())
 

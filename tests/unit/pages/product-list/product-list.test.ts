@@ -1,9 +1,10 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
+import { overShell, resetDoubles } from '../../helpers/shell'
 import { flushPromises } from '@vue/test-utils'
 
 const shell = vi.hoisted(() => ({ navigateTo: vi.fn(), setNavigationBarTitle: vi.fn() }))
-vi.mock('@/common/api', () => import('../../helpers/fakeApi').then((m) => m.apiModule()))
-vi.mock('@/shell', async (importOriginal) => ({ ...(await importOriginal<object>()), ...shell }))
+vi.mock('@/common/api/catalogue', () => import('../../helpers/fakeApi').then((m) => m.apiModule()))
+vi.mock('@/shell', (original) => overShell(original, shell))
 
 import ProductList from '@/pages/product-list/product-list.vue'
 import PlainList from '@/pages/product-list/product-list-nosearch.vue'
@@ -27,7 +28,7 @@ const tree = {
 }
 
 beforeEach(() => {
-  Object.values(shell).forEach((f) => f.mockReset())
+  resetDoubles(shell)
   shell.navigateTo.mockResolvedValue(undefined)
   fakeApi.clear()
   fakeApi.reply('getshopgoodsList', ok({ list: [{ id: 7, title: 'g7', price: '10' }] }))

@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { editBody, emptyGoodsForm, formFromDetail, publishBody } from '@/pages/publish/form'
 import { readUpdatedInfo, updatedInfo } from '@/pages/publish/updatedInfo'
-import { readGoodsDetail, shippingFormCode } from '@/common/usedGoods'
+import { readGoodsDetail, shippingFormCode } from '@/common/records/usedGoods'
 
 const loaded = readGoodsDetail({
   id: 5011,

@@ -1,8 +1,7 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { clearDoubles, overShell } from '../../helpers/shell'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { createFakeApi } from '../../helpers/fakeApi'
 
-const fake = vi.hoisted(() => ({ current: null as null | ReturnType<typeof createFakeApi> }))
 const shell = vi.hoisted(() => ({
   showToast: vi.fn(),
   showModal: vi.fn(),
@@ -10,19 +9,16 @@ const shell = vi.hoisted(() => ({
   hideLoading: vi.fn(),
   navigateTo: vi.fn(() => Promise.resolve()),
 }))
-vi.mock('@/common/api', async () => {
-  const { createFakeApi } = await import('../../helpers/fakeApi')
-  fake.current = createFakeApi()
-  return { api: fake.current.api, default: fake.current.api }
-})
-vi.mock('@/shell', async (original) => ({ ...(await original<object>()), ...shell }))
+vi.mock('@/common/api/catalogue', () => import('../../helpers/fakeApi').then((m) => m.apiModule()))
+vi.mock('@/shell', (original) => overShell(original, shell))
 
 import { mountPage, type MountedPage } from '../../helpers/page'
+import { fakeApi } from '../../helpers/fakeApi'
 import MyPublications from '@/pages/publish/myfabu.vue'
 import PublicationRow from '@/pages/publish/components/PublicationRow.vue'
 import { getStorageSync, setStorageSync } from '@/shell/storage'
 
-const api = () => fake.current!
+const api = () => fakeApi
 let mounted: MountedPage
 
 const row = (id: number, over: Record<string, unknown> = {}) => ({
@@ -46,7 +42,7 @@ async function answerList(list: unknown[], at = -1) {
 
 beforeEach(async () => {
   api().clear()
-  Object.values(shell).forEach((f) => f.mockClear())
+  clearDoubles(shell)
   localStorage.clear()
   mounted = await mountPage(MyPublications)
 })

@@ -1,41 +1,33 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { clearDoubles, overShell } from '../../helpers/shell'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { createFakeApi } from '../../helpers/fakeApi'
 
-const fake = vi.hoisted(() => ({ current: null as null | ReturnType<typeof createFakeApi> }))
 const shell = vi.hoisted(() => ({
   pages: [] as unknown[],
   showToast: vi.fn(),
   showLoading: vi.fn(),
   navigateBack: vi.fn(() => Promise.resolve()),
 }))
-vi.mock('@/common/api', async () => {
-  const { createFakeApi } = await import('../../helpers/fakeApi')
-  fake.current = createFakeApi()
-  return { api: fake.current.api, default: fake.current.api }
-})
-vi.mock('@/shell', async (original) => ({
-  ...(await original<object>()),
+vi.mock('@/common/api/catalogue', () => import('../../helpers/fakeApi').then((m) => m.apiModule()))
+vi.mock('@/shell', (original) => overShell(original, {
   showToast: shell.showToast,
   showLoading: shell.showLoading,
   navigateBack: shell.navigateBack,
 }))
 // The delayed back asks the stack whether the form is still on top.
-vi.mock('@/shell/navigation', async (original) => ({
-  ...(await original<object>()),
-  getCurrentPages: () => shell.pages,
-}))
+vi.mock('@/shell/navigation', (original) => overShell(original, { getCurrentPages: () => shell.pages }))
 
 import { mountPage, type MountedPage } from '../../helpers/page'
+import { fakeApi } from '../../helpers/fakeApi'
 import PublishPage from '@/pages/publish/index.vue'
 import EditPage from '@/pages/publish/editpublish.vue'
 import ListPicker from '@/pages/publish/components/ListPicker.vue'
 import ImageUploadGrid from '@/components/ImageUploadGrid.vue'
 import VideoSlot from '@/components/VideoSlot.vue'
-import { ServiceRefusal } from '@/common/http'
+import { ServiceRefusal } from '@/common/api/http'
 import { getStorageSync } from '@/shell/storage'
 
-const api = () => fake.current!
+const api = () => fakeApi
 let mounted: MountedPage | null = null
 
 async function open(page: typeof PublishPage, query: Record<string, string> = {}): Promise<MountedPage> {
@@ -70,7 +62,7 @@ const submit = async (w: VueWrapper) => {
 
 beforeEach(() => {
   api().clear()
-  Object.values(shell).forEach((f) => typeof f === 'function' && f.mockClear())
+  clearDoubles(shell)
   localStorage.clear()
 })
 afterEach(() => {

@@ -1,4 +1,5 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { overShell } from '../../helpers/shell'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 
 const shell = vi.hoisted(() => ({
@@ -7,13 +8,10 @@ const shell = vi.hoisted(() => ({
   navigateBack: vi.fn((): Promise<void> => Promise.reject(new Error('navigateBack:fail cannot navigate back at first page'))),
 }))
 const stack = vi.hoisted(() => ({ pages: [] as unknown[] }))
-vi.mock('@/common/api', () => import('../../helpers/fakeApi').then((m) => m.apiModule()))
-vi.mock('@/shell', async (original) => ({ ...(await original<object>()), ...shell }))
+vi.mock('@/common/api/catalogue', () => import('../../helpers/fakeApi').then((m) => m.apiModule()))
+vi.mock('@/shell', (original) => overShell(original, shell))
 // The page timers ask the stack which page is on top.
-vi.mock('@/shell/navigation', async (original) => ({
-  ...(await original<object>()),
-  getCurrentPages: () => stack.pages,
-}))
+vi.mock('@/shell/navigation', (original) => overShell(original, { getCurrentPages: () => stack.pages }))
 
 import { mountPage, type MountedPage } from '../../helpers/page'
 import { fakeApi } from '../../helpers/fakeApi'

@@ -1,13 +1,8 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { clearDoubles, overShell } from '../../helpers/shell'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { createFakeApi } from '../../helpers/fakeApi'
 
-const fake = vi.hoisted(() => ({ current: null as null | ReturnType<typeof createFakeApi> }))
-vi.mock('@/common/api', async () => {
-  const { createFakeApi } = await import('../../helpers/fakeApi')
-  fake.current = createFakeApi()
-  return { api: fake.current.api, default: fake.current.api }
-})
+vi.mock('@/common/api/catalogue', () => import('../../helpers/fakeApi').then((m) => m.apiModule()))
 const shell = vi.hoisted(() => ({
   pages: [] as unknown[],
   showToast: vi.fn(),
@@ -19,21 +14,16 @@ const shell = vi.hoisted(() => ({
   chooseImage: vi.fn(),
   uploadFile: vi.fn(() => new Promise(() => undefined)),
 }))
-vi.mock('@/shell', async (original) => {
-  const { pages: _pages, ...fns } = shell
-  return { ...(await original<object>()), ...fns }
-})
-vi.mock('@/shell/navigation', async (original) => ({
-  ...(await original<object>()),
-  getCurrentPages: () => shell.pages,
-}))
+vi.mock('@/shell', (original) => overShell(original, shell))
+vi.mock('@/shell/navigation', (original) => overShell(original, { getCurrentPages: () => shell.pages }))
 
 import { $off, $on } from '@/shell'
 import { mountPage, type MountedPage } from '../../helpers/page'
+import { fakeApi } from '../../helpers/fakeApi'
 import RefundUsed from '@/pages/refund/index.vue'
 import RefundShop from '@/pages/refund/shoprefund.vue'
 
-const api = () => fake.current!
+const api = () => fakeApi
 let mounted: MountedPage | null = null
 const changed = vi.fn()
 
@@ -51,7 +41,7 @@ const submit = async (w: VueWrapper) => {
 beforeEach(() => {
   vi.useFakeTimers()
   api().clear()
-  Object.values(shell).forEach((f) => typeof f === 'function' && (f as ReturnType<typeof vi.fn>).mockClear())
+  clearDoubles(shell)
   shell.showModal.mockReset()
   shell.chooseImage.mockReset()
   $on('order-changed', changed)

@@ -1,8 +1,9 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
+import { overShell } from '../../helpers/shell'
 
 const nav = vi.hoisted(() => vi.fn())
-vi.mock('@/common/api', () => import('../../helpers/fakeApi').then((m) => m.apiModule()))
-vi.mock('@/shell', async (importOriginal) => ({ ...(await importOriginal<object>()), navigateTo: nav }))
+vi.mock('@/common/api/catalogue', () => import('../../helpers/fakeApi').then((m) => m.apiModule()))
+vi.mock('@/shell', (original) => overShell(original, { navigateTo: nav }))
 
 import Search from '@/pages/search/search.vue'
 import { fakeApi } from '../../helpers/fakeApi'

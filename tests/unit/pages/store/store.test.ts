@@ -1,4 +1,5 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
+import { overShell, resetDoubles } from '../../helpers/shell'
 import { flushPromises } from '@vue/test-utils'
 const shell = vi.hoisted(() => ({
   navigateTo: vi.fn(),
@@ -7,12 +8,12 @@ const shell = vi.hoisted(() => ({
   makePhoneCall: vi.fn(),
   previewImage: vi.fn(),
 }))
-vi.mock('@/common/api', () => import('../../helpers/fakeApi').then((m) => m.apiModule()))
-vi.mock('@/shell', async (importOriginal) => ({ ...(await importOriginal<object>()), ...shell }))
+vi.mock('@/common/api/catalogue', () => import('../../helpers/fakeApi').then((m) => m.apiModule()))
+vi.mock('@/shell', (original) => overShell(original, shell))
 
 import StoreIndex from '@/pages/store/index.vue'
 import StoreDetails from '@/pages/store/details.vue'
-import { mapPoint } from '@/pages/store/types'
+import { mapPoint } from '@/pages/store/map'
 import Carousel from '@/components/Carousel.vue'
 import { appConfig } from '@/config'
 import { mountPage } from '../../helpers/page'
@@ -30,7 +31,7 @@ const store = (id: number, lat: unknown = 31.2, lng: unknown = 121.4) => ({
 })
 
 beforeEach(() => {
-  Object.values(shell).forEach((f) => f.mockReset())
+  resetDoubles(shell)
   shell.navigateTo.mockResolvedValue(undefined)
   shell.navigateBack.mockResolvedValue(undefined)
   shell.openLocation.mockReturnValue(true)

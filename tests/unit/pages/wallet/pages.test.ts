@@ -1,12 +1,13 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { clearDoubles, overShell } from '../../helpers/shell'
 import { flushPromises } from '@vue/test-utils'
 
 const shell = vi.hoisted(() => ({
   showToast: vi.fn(),
   navigateTo: vi.fn(() => Promise.resolve()),
 }))
-vi.mock('@/common/api', () => import('../../helpers/fakeApi').then((m) => m.apiModule()))
-vi.mock('@/shell', async (original) => ({ ...(await original<object>()), ...shell }))
+vi.mock('@/common/api/catalogue', () => import('../../helpers/fakeApi').then((m) => m.apiModule()))
+vi.mock('@/shell', (original) => overShell(original, shell))
 
 import { mountPage, type MountedPage } from '../../helpers/page'
 import { fakeApi } from '../../helpers/fakeApi'
@@ -35,7 +36,7 @@ async function open(page: Parameters<typeof mountPage>[0]) {
 
 beforeEach(() => {
   api().clear()
-  Object.values(shell).forEach((f) => f.mockClear())
+  clearDoubles(shell)
 })
 afterEach(() => {
   mounted?.unload()

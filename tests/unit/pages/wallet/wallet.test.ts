@@ -6,10 +6,10 @@ import {
   readWalletSummary,
   readWithdrawRecords,
   walletInfoOf,
-} from '@/common/wallet'
+} from '@/common/records/wallet'
 
 const readWalletInfo = (data: unknown) => walletInfoOf(readWalletSummary(data))
-import { hasArrived, withdrawMethodTitle, withdrawStatusTone } from '@/pages/wallet/wallet'
+import { hasArrived, withdrawMethodTitle, withdrawStatusTone } from '@/pages/wallet/withdrawLooks'
 
 describe('bill row look', () => {
   it.each([
