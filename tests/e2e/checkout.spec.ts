@@ -192,7 +192,7 @@ test.describe('checking out one item', () => {
 
     await openRoute(page, 'pages/my/my')
     await page.getByRole('button', { name: '商城订单', exact: true }).click()
-    await page.locator('.order-tabs__tab').filter({ hasText: '待付款' }).click()
+    await page.locator('.text-tabs__tab').filter({ hasText: '待付款' }).click()
     await page.locator('.order-row').first().click()
     await expect.poll(() => topRoute(page)).toBe('pages/order-detail/shoporderdetail')
     await page.locator('.order-detail__action').filter({ hasText: '取消订单' }).click()

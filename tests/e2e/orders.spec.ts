@@ -2,8 +2,8 @@ import type { Page } from '@playwright/test'
 import { test, expect, openRoute, topRoute, loginAs } from './fixtures'
 
 const tab = (page: Page, text: string) =>
-  page.locator('.shell-page').last().locator('.order-tabs__tab').filter({ hasText: text })
-const litTab = (page: Page) => page.locator('.shell-page').last().locator('.order-tabs__tab--lit')
+  page.locator('.shell-page').last().locator('.text-tabs__tab').filter({ hasText: text })
+const litTab = (page: Page) => page.locator('.shell-page').last().locator('.text-tabs__tab--on')
 const rows = (page: Page) => page.locator('.shell-page').last().locator('.order-row')
 const action = (page: Page, text: string) =>
   page.locator('.shell-page').last().locator('.order-detail__action').filter({ hasText: text })
