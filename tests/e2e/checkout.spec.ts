@@ -46,7 +46,7 @@ test.describe('checking out one item', () => {
     await expect(due(page)).toHaveText('¥' + fenText(base))
 
     await page.locator('.checkout__coupon').click()
-    await expect(page.locator('.coupon-sheet .van-tab')).toHaveText(/^可用优惠券 \(\d+\)$/)
+    await expect(page.locator('.coupon-sheet .text-tabs__tab')).toHaveText(/^可用优惠券 \(\d+\)$/)
     await page.locator('.coupon-card').filter({ hasText: '全场通用满减券' }).click()
     await page.locator('.coupon-sheet__confirm').click()
     await expect(page.locator('.checkout__coupon')).toContainText('已选全场通用满减券,-¥20.00')

@@ -198,4 +198,20 @@ test.describe('orders', () => {
     await expect(modal(page)).toBeHidden()
     expect(await service.log('/order/confirm')).toHaveLength(1)
   })
+
+  test('the status tabs answer the keyboard: each one takes the focus in turn, Enter lights and loads it', async ({
+    page,
+    service,
+  }) => {
+    await openFromMyPage(page, '商城订单')
+    await expect(litTab(page)).toHaveText('全部')
+    await litTab(page).focus()
+    await page.keyboard.press('Tab')
+    await expect(tab(page, '待付款')).toBeFocused()
+    await page.keyboard.press('Enter')
+    await expect(litTab(page)).toHaveText('待付款')
+    await expect
+      .poll(async () => (await service.log('/shop_order/list')).map((l) => l.fields.status))
+      .toEqual(['-1', '0'])
+  })
 })

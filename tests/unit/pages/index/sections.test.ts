@@ -1,6 +1,6 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { overShell } from '../../helpers/shell'
-import { flushPromises, mount } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
 
 const shell = vi.hoisted(() => ({ navigateTo: vi.fn((_target: unknown) => Promise.resolve()) }))
 vi.mock('@/shell', (original) => overShell(original, shell))
@@ -22,8 +22,6 @@ describe('CategoryNav', () => {
         ],
       },
     })
-    // Vant's tabs draw their titles once the tabs inside have registered.
-    await flushPromises()
     // No entry has the id -1, so none is marked before the first tap.
     expect(w.findAll('.text-tabs__tab--on')).toHaveLength(0)
     const [bags] = w.findAll('.text-tabs__tab')
