@@ -7,7 +7,7 @@ import { api } from '@/common/api/catalogue'
 import { useBusyRows } from '@/common/use/busy'
 import { asNumber, idText, isOk } from '@/common/records/read'
 import { isServiceRefusal } from '@/common/api/http'
-import { NETWORK_FAILED } from '@/common/use/formSubmit'
+import { NETWORK_FAILED } from '@/common/use/submit'
 import { openPage } from '@/common/nav/open'
 import type { DynamicPost } from '@/common/records/community'
 
