@@ -127,7 +127,11 @@ describe('one request per intent', () => {
 
 describe('the send of an intent', () => {
   it.each([
-    ['a refusal with its message', () => Promise.resolve({ code: 0, msg: '库存不足', data: null }), '库存不足'],
+    [
+      'a refusal with its message',
+      () => Promise.resolve({ code: 0, msg: '库存不足', data: null }),
+      '库存不足',
+    ],
     ['a refusal without one', () => Promise.resolve({ code: 0, msg: '', data: null }), SUBMIT_FAILED],
     ['no answer', () => Promise.reject(new Error('offline')), NETWORK_FAILED],
     ['a refusal the client has shown', () => Promise.reject(new ServiceRefusal('server', 500)), null],
