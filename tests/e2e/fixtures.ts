@@ -64,6 +64,30 @@ export const test = base.extend<{ service: Service }, { serviceUrl: string }>({
 
 export { expect }
 
+/**
+ * The JSON answer to the page's next request matching `url`, read on its way to the page. A
+ * response read afterwards may have lost its body: the page's next step (a history push counts)
+ * frees it, and under load that step can come first.
+ */
+export async function answerOf<T>(page: Page, url: string): Promise<{ body: Promise<T> }> {
+  let settle!: { resolve: (body: T) => void; reject: (err: unknown) => void }
+  const body = new Promise<T>((resolve, reject) => (settle = { resolve, reject }))
+  await page.route(
+    url,
+    async (route) => {
+      try {
+        const response = await route.fetch()
+        await route.fulfill({ response })
+        settle.resolve((await response.json()) as T)
+      } catch (err) {
+        settle.reject(err)
+      }
+    },
+    { times: 1 },
+  )
+  return { body }
+}
+
 /** Opens a route directly, as a reload of that address would. */
 export async function openRoute(page: Page, route: string): Promise<void> {
   await page.goto('/#/' + route.replace(/^\//, ''))
