@@ -17,24 +17,32 @@ export interface Service {
   getState<T = unknown>(key: string): Promise<T>
 }
 
+// Each control call on a connection of its own. One kept open from a call seconds before may have
+// been closed by the service's keep-alive meanwhile; a client too busy to have noticed sends on
+// it and reads a reset (seen on a loaded machine).
+const fresh = { headers: { connection: 'close' } }
+
 function serviceClient(url: string, request: APIRequestContext): Service {
   return {
     url,
     async reset(options) {
-      await request.post(url + '/__test/reset', { data: { options: options ?? {} } })
+      await request.post(url + '/__test/reset', { data: { options: options ?? {} }, ...fresh })
     },
     async force(answer) {
-      await request.post(url + '/__test/force', { data: answer })
+      await request.post(url + '/__test/force', { data: answer, ...fresh })
     },
     async log(path) {
-      const res = await request.get(url + '/__test/log' + (path ? '?path=' + encodeURIComponent(path) : ''))
+      const res = await request.get(
+        url + '/__test/log' + (path ? '?path=' + encodeURIComponent(path) : ''),
+        fresh,
+      )
       return res.json()
     },
     async setState(key, value) {
-      await request.post(url + '/__test/state', { data: { key, value } })
+      await request.post(url + '/__test/state', { data: { key, value }, ...fresh })
     },
     async getState(key) {
-      const res = await request.get(url + '/__test/state?key=' + encodeURIComponent(key))
+      const res = await request.get(url + '/__test/state?key=' + encodeURIComponent(key), fresh)
       return res.json()
     },
   }
