@@ -1,13 +1,13 @@
 import { defineConfig, devices } from '@playwright/test'
-import { execFileSync } from 'node:child_process'
+import { availableParallelism, loadavg } from 'node:os'
+import { chromiumPath } from './scripts/chromium.mjs'
 
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  try {
-    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim() || undefined
-  } catch {
-    return undefined
-  }
+// A worker runs a stand-in and a Chromium, about two cores' worth while a page draws. On a busy
+// machine the workers follow the cores left free (the last minute's load taken off), so the tests
+// do not starve one another into time-outs; `--workers` still overrides.
+function freeWorkers(): number {
+  const free = availableParallelism() - loadavg()[0]
+  return Math.min(8, Math.max(2, Math.floor(free / 2)))
 }
 
 export default defineConfig({
@@ -15,7 +15,7 @@ export default defineConfig({
   timeout: 30_000,
   expect: { timeout: 7_000 },
   fullyParallel: true,
-  workers: process.env.CI ? 4 : 6,
+  workers: freeWorkers(),
   retries: process.env.CI ? 1 : 0,
   reporter: process.env.CI ? [['list']] : [['list']],
   use: {

@@ -1,7 +1,7 @@
 // Shared pieces of the benchmarks: the phone profile, the service, statistics.
 import { chromium, type Browser, type BrowserContext, type Page, type CDPSession } from '@playwright/test'
-import { execFileSync } from 'node:child_process'
 import { startService, type RunningService } from '../dev-service/server'
+import { chromiumPath } from '../scripts/chromium.mjs'
 
 export const VIEWPORT = { width: 412, height: 823 }
 export const CPU_SLOWDOWN = 4
@@ -11,15 +11,6 @@ export const NETWORK = {
   latency: 150,
   downloadThroughput: (1.6 * 1024 * 1024) / 8,
   uploadThroughput: (750 * 1024) / 8,
-}
-
-export function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  try {
-    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim() || undefined
-  } catch {
-    return undefined
-  }
 }
 
 export async function launch(): Promise<Browser> {

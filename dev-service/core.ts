@@ -1,6 +1,9 @@
 // The stand-in service's core: the operation registry, the envelope, identity from the `token`
 // header, and the state held in memory (a fresh copy of the seed at each start or reset).
 import type { IncomingMessage } from 'node:http'
+import type { State } from './state'
+
+export type { State }
 
 export interface Envelope {
   code: number | string
@@ -16,12 +19,6 @@ export interface User {
   nickname: string
   avatar: string
   [key: string]: unknown
-}
-
-/** Everything the service remembers; each area keeps its own records under its own keys. */
-export type State = Record<string, unknown> & {
-  users: User[]
-  sessions: Record<string, number>
 }
 
 export interface Ctx {

@@ -213,7 +213,8 @@ const banner = (seed: number): Spec => ({
 
 /** What a seed picture's name shows; unknown names show a piece of goods picked by the name. */
 export function seedPicture(name: string, state: State): Spec {
-  const data = mall(state) as MallData | undefined
+  // A test may have set the key to anything.
+  const data: MallData | undefined = mall(state)
   let m: RegExpExecArray | null
   if (data && (m = /^goods-(\d+)(?:-([bc]))?$/.exec(name))) {
     const s = mallGoodsSpec(data, Number(m[1]), m[2] === 'b' ? 1 : m[2] === 'c' ? 2 : 0, name)

@@ -7,17 +7,18 @@ import type { Seeder, State } from './core'
 const seedDir = join(dirname(fileURLToPath(import.meta.url)), 'seed')
 
 function loadSeedFiles(): State {
-  const state: State = { users: [], sessions: {} }
-  if (!existsSync(seedDir)) return state
-  for (const file of readdirSync(seedDir).sort()) {
-    if (!file.endsWith('.json')) continue
+  const state: Record<string, unknown> = { users: [], sessions: {} }
+  const files = existsSync(seedDir) ? readdirSync(seedDir).sort() : []
+  for (const file of files.filter((f) => f.endsWith('.json'))) {
     const data = JSON.parse(readFileSync(join(seedDir, file), 'utf8')) as Record<string, unknown>
     for (const [k, v] of Object.entries(data)) {
-      if (Array.isArray(v) && Array.isArray(state[k])) (state[k] as unknown[]).push(...v)
+      const held = state[k]
+      if (Array.isArray(v) && Array.isArray(held)) held.push(...v)
       else state[k] = v
     }
   }
-  return state
+  // Whole only once the seeders have run: the one place that takes the state's keys on trust.
+  return state as State
 }
 
 /** `options` (e.g. seed sizes) are set before the seeders run, so they can read them. */

@@ -2,9 +2,10 @@
 //   node scripts/shot.mjs <url> <out.png> [waitms] [full]      (LOGIN=1 logs the demo user in first;
 //   W and H set the viewport, 375x812 by default)
 import { chromium } from '@playwright/test'
+import { chromiumPath } from './chromium.mjs'
 
 const [url, out, wait = '800', full = ''] = process.argv.slice(2)
-const b = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' })
+const b = await chromium.launch({ executablePath: chromiumPath() })
 const p = await b.newPage({ viewport: { width: Number(process.env.W) || 375, height: Number(process.env.H) || 812 }, locale: 'zh-CN', deviceScaleFactor: 1 })
 if (process.env.LOGIN === '1') {
   const r = await p.request.post(new URL(url).origin + '/api/user/login', {

@@ -97,7 +97,8 @@ export const pageList = [
 /** A registered route; opening anything else is a compile error. */
 export type RoutePath = (typeof pageList)[number]['path']
 
-const pageFiles = import.meta.glob<{ default: Component }>('./pages/**/*.vue')
+// A page's parts under components/ are no pages: each would be one more lazy import in the entry.
+const pageFiles = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/**/components/**'])
 
 const pageModules = new Map<string, Lazy<{ default: Component }>>()
 

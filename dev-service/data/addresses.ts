@@ -15,7 +15,7 @@ export interface StoredAddress {
 
 export function allAddresses(state: State): StoredAddress[] {
   if (!Array.isArray(state.addresses)) state.addresses = []
-  return state.addresses as StoredAddress[]
+  return state.addresses
 }
 
 export function addressesOf(state: State, userId: number): StoredAddress[] {

@@ -11,7 +11,7 @@ export interface WalletRecord {
 
 /** The user's wallet; its `balance` is the only copy of the balance. */
 export function walletRecord(state: State, userId: number): WalletRecord {
-  const all = (state.wallets ??= {}) as Record<string, WalletRecord>
+  const all = (state.wallets ??= {})
   const user = state.users.find((u) => u.id === userId)
   return (all[String(userId)] ??= {
     // A user seeded with a balance in the profile starts the wallet with it.

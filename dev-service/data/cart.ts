@@ -14,7 +14,7 @@ export interface CartRow {
   selected: number
 }
 
-interface CartStore {
+export interface CartStore {
   byUser: Record<number, CartRow[]>
   next: number
 }
@@ -22,7 +22,7 @@ interface CartStore {
 const DEMO = 1
 
 function store(state: State): CartStore {
-  return (state.carts ??= { byUser: {}, next: 301 }) as CartStore
+  return (state.carts ??= { byUser: {}, next: 301 })
 }
 
 export function cartOf(state: State, userId: number): CartRow[] {

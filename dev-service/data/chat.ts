@@ -32,7 +32,7 @@ export interface ChatRecord {
   messages: StoredMessage[]
 }
 
-interface ChatStore {
+export interface ChatStore {
   chats: ChatRecord[]
   nextChat: number
   nextMessage: number
@@ -47,7 +47,7 @@ export const AGENT = {
 
 export function chatStore(state: State): ChatStore {
   if (!state.chat) state.chat = { chats: [], nextChat: 100, nextMessage: 1 } satisfies ChatStore
-  return state.chat as ChatStore
+  return state.chat
 }
 
 export function findChat(state: State, id: unknown): ChatRecord | undefined {

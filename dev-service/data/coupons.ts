@@ -21,7 +21,7 @@ export interface UserCoupon extends CouponRecord {
 
 export function userCoupons(state: State): UserCoupon[] {
   if (!Array.isArray(state.userCoupons)) state.userCoupons = []
-  return state.userCoupons as UserCoupon[]
+  return state.userCoupons
 }
 
 export function couponsOf(state: State, userId: number): UserCoupon[] {
@@ -75,7 +75,7 @@ const DAY = 86400
 export function seedCouponDates(state: State, at = now()): void {
   const shift = Math.max(0, Math.floor((at - SEED_DAY) / DAY)) * DAY
   if (!shift) return
-  const lists = [state.coupons, state.userCoupons].filter(Array.isArray) as CouponRecord[][]
+  const lists: CouponRecord[][] = [state.coupons, state.userCoupons].filter((l) => Array.isArray(l))
   for (const c of lists.flat()) {
     if (bound(c.start_time) !== null) c.start_time += shift
     if (bound(c.end_time) !== null) c.end_time += shift

@@ -2,7 +2,7 @@
 // community feed's "follow" tab reads it.
 import type { State } from '../core'
 
-interface FollowStore {
+export interface FollowStore {
   /** [follower, followed] pairs, oldest first. */
   pairs: Array<[number, number]>
 }
@@ -20,7 +20,7 @@ function followStore(state: State): FollowStore {
       ],
     } satisfies FollowStore
   }
-  return state.follows as FollowStore
+  return state.follows
 }
 
 export function isFollowing(state: State, follower: number, followed: number): boolean {

@@ -275,7 +275,7 @@ export function seedMall(state: State): void {
 }
 
 export function mall(state: State): MallData {
-  return state.mall as MallData
+  return state.mall
 }
 
 /** A mall goods item by its id as sent. */
@@ -314,8 +314,8 @@ export function brandInfo(root: string, b: MallBrand) {
   }
 }
 
-function perUser(state: State, key: string, userId: number): number[] {
-  const all = (state[key] ??= {}) as Record<number, number[]>
+function perUser(state: State, key: 'shopCollects' | 'footprints', userId: number): number[] {
+  const all = (state[key] ??= {})
   return (all[userId] ??= [])
 }
 

@@ -100,7 +100,7 @@ export interface UsedOrder extends OrderBase {
 
 export type Order = ShopOrder | UsedOrder
 
-interface OrderStore {
+export interface OrderStore {
   shop: ShopOrder[]
   used: UsedOrder[]
   nextShop: number
@@ -269,7 +269,7 @@ export function orderStore(state: State): OrderStore {
     seedUsedOrders(store)
     state.orders = store
   }
-  return state.orders as OrderStore
+  return state.orders
 }
 
 export function findShopOrder(state: State, id: unknown): ShopOrder | undefined {

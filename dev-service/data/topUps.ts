@@ -3,6 +3,7 @@
 import { newId, now, type State } from '../core'
 import { fenOf } from './amount'
 import { addBalanceFen } from './balance'
+import { walletBills } from './bills'
 import { afterReview } from './review'
 
 export interface TopUpRequest {
@@ -20,8 +21,7 @@ export function reviewTopUp(state: State, request: TopUpRequest): void {
     if (request.status !== 0 || fen === null || fen <= 0) return
     request.status = 1
     addBalanceFen(s, request.user_id, fen)
-    if (!Array.isArray(s.walletBills)) s.walletBills = []
-    ;(s.walletBills as unknown[]).push({
+    walletBills(s).push({
       id: newId(),
       user_id: request.user_id,
       type: 4,

@@ -343,7 +343,7 @@ function seedItems(state: State): UsedGoods[] {
   return items
 }
 
-interface UsedGoodsStore {
+export interface UsedGoodsStore {
   items: UsedGoods[]
   next: number
 }
@@ -355,7 +355,7 @@ export function usedGoodsStore(state: State): UsedGoodsStore {
     const next = items.reduce((m, g) => Math.max(m, g.id), 5000) + 100
     state.usedGoods = { items, next } satisfies UsedGoodsStore
   }
-  return state.usedGoods as UsedGoodsStore
+  return state.usedGoods
 }
 
 export function findUsedGoods(state: State, id: unknown): UsedGoods | undefined {

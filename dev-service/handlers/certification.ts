@@ -5,7 +5,7 @@ import { fail, ok, type ServiceApi, type State } from '../core'
 import { afterReview } from '../data/review'
 import { TEXT_LIMITS, textRefusal } from '../texts'
 
-interface CertificationRecord {
+export interface CertificationRecord {
   status: number | string
   status_text: string
   reject_reason: string
@@ -25,7 +25,7 @@ const NONE: CertificationRecord = {
 
 function records(state: State): Record<string, CertificationRecord> {
   if (!state.certification || typeof state.certification !== 'object') state.certification = {}
-  return state.certification as Record<string, CertificationRecord>
+  return state.certification
 }
 
 /** A picture this service keeps: an uploaded file's address. */

@@ -1,7 +1,7 @@
 // The service's switches. In test mode a test sets them through the state key "switches".
 import { ok, type ServiceApi } from '../core'
 
-interface Switches {
+export interface Switches {
   customer_service_visible: number | string
   payment_enabled: number
 }
@@ -11,9 +11,9 @@ export default function register(api: ServiceApi): void {
     state.switches = { customer_service_visible: 1, payment_enabled: 1 } satisfies Switches
   })
   api.post('/common/customerServiceControl', ({ state }) =>
-    ok({ customer_service_visible: (state.switches as Switches).customer_service_visible }),
+    ok({ customer_service_visible: state.switches.customer_service_visible }),
   )
   api.post('/common/paymentControl', ({ state }) =>
-    ok({ payment_enabled: (state.switches as Switches).payment_enabled }),
+    ok({ payment_enabled: state.switches.payment_enabled }),
   )
 }

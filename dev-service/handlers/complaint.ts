@@ -30,7 +30,7 @@ export interface StoredComplaint {
 
 function complaints(state: State): StoredComplaint[] {
   if (!Array.isArray(state.complaints)) state.complaints = []
-  return state.complaints as StoredComplaint[]
+  return state.complaints
 }
 
 function isTargetType(v: string): v is TargetType {

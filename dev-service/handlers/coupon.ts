@@ -13,7 +13,7 @@ import {
 
 function catalogue(ctx: Ctx): CouponRecord[] {
   if (!Array.isArray(ctx.state.coupons)) ctx.state.coupons = []
-  return ctx.state.coupons as CouponRecord[]
+  return ctx.state.coupons
 }
 
 function owned(ctx: AuthedCtx): UserCoupon[] {

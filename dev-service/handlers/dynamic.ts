@@ -42,7 +42,7 @@ interface Post {
   comments: Comment[]
 }
 
-interface DynamicStore {
+export interface DynamicStore {
   posts: Post[]
 }
 
@@ -243,7 +243,7 @@ function seedPosts(state: State): Post[] {
 /** The store, seeded on first use after each start or reset. */
 function dynamicStore(state: State): DynamicStore {
   if (!state.dynamic) state.dynamic = { posts: seedPosts(state) } satisfies DynamicStore
-  return state.dynamic as DynamicStore
+  return state.dynamic
 }
 
 function findPost(state: State, id: unknown): Post | undefined {

@@ -3,7 +3,7 @@ import { fail, newId, now, ok, type ServiceApi, type State } from '../core'
 import { pictureField } from '../form'
 import { TEXT_LIMITS, textRefusal } from '../texts'
 
-interface StoredFeedback {
+export interface StoredFeedback {
   id: number
   user_id: number
   content: string
@@ -14,7 +14,7 @@ interface StoredFeedback {
 
 function feedbackStore(state: State): StoredFeedback[] {
   if (!Array.isArray(state.feedback)) state.feedback = []
-  return state.feedback as StoredFeedback[]
+  return state.feedback
 }
 
 export default function register(api: ServiceApi): void {

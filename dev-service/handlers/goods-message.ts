@@ -23,7 +23,7 @@ interface StoredMessage {
   replies: StoredReply[]
 }
 
-interface Boards {
+export interface Boards {
   messages: StoredMessage[]
 }
 
@@ -35,7 +35,7 @@ const SELLER = 2
 const NEIGHBOUR = 3
 
 function boards(state: State): Boards {
-  return state.goodsMessages as Boards
+  return state.goodsMessages
 }
 
 const pad = (n: number) => String(n).padStart(2, '0')

@@ -7,7 +7,7 @@ import { amountFen } from '../data/amount'
 import { findMallGoods } from '../data/mall'
 import { TEXT_LIMITS, isMobile, textRefusal } from '../texts'
 
-interface InquiryRecord {
+export interface InquiryRecord {
   id: number
   goods_id: number
   goods_title: string
@@ -106,7 +106,7 @@ function generatedRows(count: number, at: number): InquiryRecord[] {
 }
 
 function inquiriesOf(state: State, userId: number): InquiryRecord[] {
-  const all = (state.inquiries ??= {}) as Record<string, InquiryRecord[]>
+  const all = (state.inquiries ??= {})
   return (all[String(userId)] ??= [])
 }
 

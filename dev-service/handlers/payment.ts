@@ -21,7 +21,7 @@ import { providerPage, type ProviderScene, type ProviderView } from '../provider
 
 type PaymentState = 'pending' | 'processing' | 'paid'
 
-interface Payment {
+export interface Payment {
   pay_type: string
   state: PaymentState
   /** The aggregated provider's: the key its link carries, and the form it was asked in. */
@@ -31,7 +31,7 @@ interface Payment {
 
 /** Payments handed to a payment app, by order number. */
 function payments(state: State): Record<string, Payment> {
-  return (state.payments ??= {}) as Record<string, Payment>
+  return (state.payments ??= {})
 }
 
 const CHANNEL_KEYS = ['balance', 'wechat', 'alipay', 'joinpay', 'bankcard']

@@ -4,7 +4,7 @@ import { fail, newId, ok, type ServiceApi, type State } from '../core'
 import { maskAccount, maskCard } from '../data/payee'
 import { TEXT_LIMITS, textRefusal } from '../texts'
 
-interface PayoutRecord {
+export interface PayoutRecord {
   id: number
   type: 'bank' | 'alipay'
   bank_name: string
@@ -16,7 +16,7 @@ interface PayoutRecord {
 
 function accountsOf(state: State, userId: number): PayoutRecord[] {
   if (!state.payoutAccounts || typeof state.payoutAccounts !== 'object') state.payoutAccounts = {}
-  const all = state.payoutAccounts as Record<string, PayoutRecord[]>
+  const all = state.payoutAccounts
   if (!Array.isArray(all[String(userId)])) all[String(userId)] = []
   return all[String(userId)]
 }

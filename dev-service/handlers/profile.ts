@@ -8,7 +8,7 @@ import { fansOf, followedBy, isFollowing } from '../data/follows'
 import { orderStore } from '../data/orders'
 import { TEXT_LIMITS, textRefusal } from '../texts'
 
-interface SignInBook {
+export interface SignInBook {
   /** Signed days, "yyyy-MM-dd", oldest first. */
   days: string[]
   coins: number
@@ -22,7 +22,7 @@ const daysAgo = (n: number, from = new Date()) =>
   dayKey(new Date(from.getFullYear(), from.getMonth(), from.getDate() - n))
 
 function bookOf(state: State, userId: number): SignInBook {
-  const all = (state.signIns ??= {}) as Record<number, SignInBook>
+  const all = (state.signIns ??= {})
   return (all[userId] ??= { days: [], coins: 0 })
 }
 

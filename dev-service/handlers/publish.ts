@@ -19,8 +19,7 @@ import {
 const MAX_PICTURES = 9
 
 function certified(state: State, userId: number): boolean {
-  const all = state.certification as Record<string, { status?: unknown; status_text?: unknown }> | undefined
-  const r = all?.[String(userId)]
+  const r = state.certification?.[String(userId)]
   return !!r && Number(r.status) === 1 && r.status_text === '已认证'
 }
 

@@ -2,7 +2,7 @@
 import { fail, num, ok, type ServiceApi, type State } from '../core'
 import { abs } from '../data/mall'
 
-interface SeedStore {
+export interface SeedStore {
   id: number
   type: number
   city: string
@@ -19,8 +19,7 @@ interface SeedStore {
   tags: string[]
 }
 
-const storesOf = (state: State): SeedStore[] =>
-  Array.isArray(state.stores) ? (state.stores as SeedStore[]) : []
+const storesOf = (state: State): SeedStore[] => (Array.isArray(state.stores) ? state.stores : [])
 
 export default function register(api: ServiceApi): void {
   api.post('/store/storeList', ({ state, root, fields }) => {

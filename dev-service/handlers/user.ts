@@ -33,7 +33,12 @@ const FAILED_LOGINS_PER_ADDRESS: Limit = { max: 20, windowMs: 15 * MINUTE }
 
 type SmsEvent = 'register' | 'resetpwd'
 
-interface SentCode {
+export interface AgreementText {
+  title: string
+  content: string
+}
+
+export interface SentCode {
   code: string
   expires: number
   wrong: number
@@ -112,7 +117,7 @@ function seedUsers(state: State, hashes: SeedHashes): void {
 
 function smsCodes(state: State): Record<string, SentCode> {
   if (!state.smsCodes || typeof state.smsCodes !== 'object') state.smsCodes = {}
-  return state.smsCodes as Record<string, SentCode>
+  return state.smsCodes
 }
 
 const byMobile = (state: State, mobile: string) => state.users.find((u) => u.mobile === mobile)
@@ -265,7 +270,7 @@ export default async function register(api: ServiceApi): Promise<void> {
   })
 
   api.post('/agreement/detail', ({ fields, state }) => {
-    const texts = (state.agreements ?? {}) as Record<string, { title: string; content: string }>
+    const texts = state.agreements ?? {}
     const text = Object.hasOwn(texts, fields.type ?? '') ? texts[fields.type!] : undefined
     return text ? ok({ title: text.title, content: text.content }) : fail('协议不存在')
   })

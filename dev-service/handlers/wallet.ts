@@ -5,21 +5,12 @@
 import { fail, newId, now, num, ok, type ServiceApi, type State, type User } from '../core'
 import { amountFen, storedFen, yuanOf } from '../data/amount'
 import { balanceFen, setBalanceFen, walletRecord } from '../data/balance'
+import { walletBills, type Bill } from '../data/bills'
 import { maskPayee } from '../data/payee'
 import { reviewTopUp, type TopUpRequest } from '../data/topUps'
 import { TEXT_LIMITS, textRefusal } from '../texts'
 
-interface Bill {
-  id: number
-  user_id: number
-  type: number
-  type_text: string
-  memo: string
-  amount: string
-  createtime: number
-}
-
-interface Withdrawal {
+export interface Withdrawal {
   id: number
   user_id: number
   method: number
@@ -34,9 +25,14 @@ interface Withdrawal {
 const kindNames: Record<number, string> = { 1: '收入', 2: '提现', 3: '退款', 4: '充值' }
 const methodOfType: Record<string, number> = { wechat: 1, alipay: 2, bank: 3 }
 
-function list<T>(state: State, key: string): T[] {
-  if (!Array.isArray(state[key])) state[key] = []
-  return state[key] as T[]
+function withdrawals(state: State): Withdrawal[] {
+  if (!Array.isArray(state.walletWithdrawals)) state.walletWithdrawals = []
+  return state.walletWithdrawals
+}
+
+function topUpRequests(state: State): TopUpRequest[] {
+  if (!Array.isArray(state.walletRecharges)) state.walletRecharges = []
+  return state.walletRecharges
 }
 
 function generatedBills(count: number, userId: number): Bill[] {
@@ -61,7 +57,7 @@ function billsOf(state: State, user: User): Bill[] {
   if (typeof count === 'number' && Number.isFinite(count) && count >= 0) {
     return generatedBills(Math.floor(count), user.id)
   }
-  return list<Bill>(state, 'walletBills')
+  return walletBills(state)
     .filter((b) => b.user_id === user.id)
     .sort((a, b) => b.createtime - a.createtime || b.id - a.id)
 }
@@ -92,7 +88,7 @@ export default function register(api: ServiceApi): void {
     '/wallet/withdrawList',
     ({ user, state, fields }) => {
       const status = num(fields.status, -1)
-      const rows = list<Withdrawal>(state, 'walletWithdrawals')
+      const rows = withdrawals(state)
         .filter((w) => w.user_id === user.id && (status === -1 || w.status === status))
         .sort((a, b) => b.createtime - a.createtime || b.id - a.id)
       return ok(page(rows, fields), '获取成功')
@@ -119,7 +115,7 @@ export default function register(api: ServiceApi): void {
       const wallet = walletRecord(state, user.id)
       wallet.frozen = yuanOf(storedFen(wallet.frozen) + amount)
       const time = now()
-      list<Withdrawal>(state, 'walletWithdrawals').push({
+      withdrawals(state).push({
         id: newId(),
         user_id: user.id,
         method: methodOfType[fields.type ?? ''] ?? 1,
@@ -130,7 +126,7 @@ export default function register(api: ServiceApi): void {
         status_text: '审核中',
         process_time: 0,
       })
-      list<Bill>(state, 'walletBills').push({
+      walletBills(state).push({
         id: newId(),
         user_id: user.id,
         type: 2,
@@ -157,7 +153,7 @@ export default function register(api: ServiceApi): void {
         createtime: now(),
         status: 0,
       }
-      list<TopUpRequest>(state, 'walletRecharges').push(request)
+      topUpRequests(state).push(request)
       reviewTopUp(state, request)
       return ok(null, '提交成功')
     },

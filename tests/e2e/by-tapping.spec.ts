@@ -2,6 +2,7 @@
 // buying and paying, certification and publishing, and the pages only the service's banners open.
 import type { BrowserContext, Page } from '@playwright/test'
 import { test, expect, topRoute, demo } from './fixtures'
+import { buyNow } from './goodsDetail'
 import { pickPicture } from './pictures'
 import { fillForm, pickPictures } from './publishForm'
 import { swipe, shownSlide } from './touch'
@@ -43,7 +44,7 @@ async function backHome(page: Page): Promise<void> {
 async function buyFromHome(page: Page, nth: number): Promise<string> {
   await page.locator('.shop-goods__tile').nth(nth).click()
   await expect.poll(() => topRoute(page)).toBe('pages/product-detail/goodsdetail')
-  await page.locator('.bottom-bar__button--buy').click()
+  await buyNow(page)
   await expect.poll(() => topRoute(page)).toBe('pages/checkout/shoporder')
   await expect(page.locator('.checkout__due-amount')).not.toHaveText('¥0.00')
   await page.locator('.checkout__submit').click()

@@ -31,6 +31,16 @@ async function atEnd(page: Page): Promise<boolean> {
   return page.locator('.chat__list').evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2)
 }
 
+/**
+ * Waits for two frames of the page: its scroll handling runs once a frame and the list draws after
+ * it. A renderer short of the CPU can take longer than any fixed wait between frames.
+ */
+async function framesDrawn(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  )
+}
+
 /** The first row in view and where it stands in the list, in px. */
 async function firstInView(page: Page): Promise<{ id: string; top: number }> {
   return page.locator('.chat__list').evaluate((el) => {
@@ -303,19 +313,22 @@ test.describe('chats', () => {
     await expect.poll(() => auths(service)).toBe(1)
 
     await page.locator('.chat__list').evaluate((el) => (el.scrollTop -= 400))
-    await page.waitForTimeout(300)
+    await framesDrawn(page)
     const seen = await firstInView(page)
+    const height = () => page.locator('.chat__list').evaluate((el) => el.scrollHeight)
+    const heightBefore = await height()
     // The reload brings all 300 older messages in above what is on screen.
     await say(service, { content: '上面看不到我' })
     await expect.poll(async () => (await service.log('/chat/messageList')).length).toBe(2)
-    await page.waitForTimeout(800)
+    await expect.poll(height).toBeGreaterThan(heightBefore)
+    await framesDrawn(page)
     const after = await firstInView(page)
     expect(after.id).toBe(seen.id)
     expect(Math.abs(after.top - seen.top)).toBeLessThanOrEqual(2)
     expect(await atEnd(page)).toBe(false)
 
     await page.locator('.chat__list').evaluate((el) => (el.scrollTop = el.scrollHeight))
-    await page.waitForTimeout(300)
+    await framesDrawn(page)
     await say(service, { content: '末尾的新消息' })
     await expect(rows(page).last()).toHaveText('末尾的新消息')
     await expect.poll(() => atEnd(page)).toBe(true)

@@ -1,7 +1,8 @@
 // Ordering one mall item or one second-hand item: from the goods to the cashier.
 import type { Page } from '@playwright/test'
-import { test, expect, openRoute, topRoute, loginAs, type Service } from './fixtures'
+import { test, expect, answerOf, openRoute, topRoute, loginAs, type Service } from './fixtures'
 import { topQuery } from './routeQuery'
+import { buyNow } from './goodsDetail'
 import { arrowAndTextLines } from './layout'
 import { fenText, toFen } from '../../src/common/money'
 
@@ -39,7 +40,7 @@ test.describe('checking out one item', () => {
     const goods = await goodsWithFee(page, service)
     const base = toFen(goods.price)! + toFen(goods.shipping_fee)!
     await openRoute(page, 'pages/product-detail/goodsdetail?id=' + goods.id)
-    await page.locator('.bottom-bar__button--buy').click()
+    await buyNow(page)
     await expect.poll(() => topRoute(page)).toBe('pages/checkout/shoporder')
     await expect(page.locator('.checkout__title')).toHaveText(goods.title)
     await expect(page.locator('.checkout__address-line2')).toHaveText('林澜 13800000000')
@@ -55,9 +56,9 @@ test.describe('checking out one item', () => {
     await expect(page.locator('.checkout__referral input')).toHaveValue('推荐码超过二十个字符的时候后面的字会被截')
     await page.locator('.checkout__remark input').fill('请用礼盒包装')
 
-    const created = page.waitForResponse('**/api/shop_order/buyNow')
+    const created = await answerOf<{ data: { order_id: number } }>(page, '**/api/shop_order/buyNow')
     await submit(page).click()
-    const orderId = ((await (await created).json()) as { data: { order_id: number } }).data.order_id
+    const orderId = (await created.body).data.order_id
     await expect.poll(() => topRoute(page)).toBe('pages/payment/payment')
     expect(await topQuery(page)).toEqual({ ordertype: 'shop', orderId: String(orderId) })
 
@@ -90,7 +91,7 @@ test.describe('checking out one item', () => {
     service,
   }) => {
     await openRoute(page, 'pages/product-detail/goodsdetail?id=1002')
-    await page.locator('.bottom-bar__button--buy').click()
+    await buyNow(page)
     await expect.poll(() => topRoute(page)).toBe('pages/checkout/shoporder')
     await expect(page.locator('.checkout__address-line2')).toHaveText('林澜 13800000000')
     await expect(page.locator('.checkout__title')).not.toBeEmpty()

@@ -17,24 +17,32 @@ export interface Service {
   getState<T = unknown>(key: string): Promise<T>
 }
 
+// Each control call on a connection of its own. One kept open from a call seconds before may have
+// been closed by the service's keep-alive meanwhile; a client too busy to have noticed sends on
+// it and reads a reset (seen on a loaded machine).
+const fresh = { headers: { connection: 'close' } }
+
 function serviceClient(url: string, request: APIRequestContext): Service {
   return {
     url,
     async reset(options) {
-      await request.post(url + '/__test/reset', { data: { options: options ?? {} } })
+      await request.post(url + '/__test/reset', { data: { options: options ?? {} }, ...fresh })
     },
     async force(answer) {
-      await request.post(url + '/__test/force', { data: answer })
+      await request.post(url + '/__test/force', { data: answer, ...fresh })
     },
     async log(path) {
-      const res = await request.get(url + '/__test/log' + (path ? '?path=' + encodeURIComponent(path) : ''))
+      const res = await request.get(
+        url + '/__test/log' + (path ? '?path=' + encodeURIComponent(path) : ''),
+        fresh,
+      )
       return res.json()
     },
     async setState(key, value) {
-      await request.post(url + '/__test/state', { data: { key, value } })
+      await request.post(url + '/__test/state', { data: { key, value }, ...fresh })
     },
     async getState(key) {
-      const res = await request.get(url + '/__test/state?key=' + encodeURIComponent(key))
+      const res = await request.get(url + '/__test/state?key=' + encodeURIComponent(key), fresh)
       return res.json()
     },
   }
@@ -63,6 +71,30 @@ export const test = base.extend<{ service: Service }, { serviceUrl: string }>({
 })
 
 export { expect }
+
+/**
+ * The JSON answer to the page's next request matching `url`, read on its way to the page. A
+ * response read afterwards may have lost its body: the page's next step (a history push counts)
+ * frees it, and under load that step can come first.
+ */
+export async function answerOf<T>(page: Page, url: string): Promise<{ body: Promise<T> }> {
+  let settle!: { resolve: (body: T) => void; reject: (err: unknown) => void }
+  const body = new Promise<T>((resolve, reject) => (settle = { resolve, reject }))
+  await page.route(
+    url,
+    async (route) => {
+      try {
+        const response = await route.fetch()
+        await route.fulfill({ response })
+        settle.resolve((await response.json()) as T)
+      } catch (err) {
+        settle.reject(err)
+      }
+    },
+    { times: 1 },
+  )
+  return { body }
+}
 
 /** Opens a route directly, as a reload of that address would. */
 export async function openRoute(page: Page, route: string): Promise<void> {

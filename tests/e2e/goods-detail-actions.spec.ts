@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test'
 import { test, expect, openRoute, topRoute, loginAs } from './fixtures'
 import { topQuery } from './routeQuery'
 import { titleOf } from './mallSeed'
+import { goodsShown } from './goodsDetail'
 
 const DETAIL = 'pages/product-detail/goodsdetail'
 
@@ -21,6 +22,7 @@ test.describe('acting on a mall goods detail', () => {
     await expect(collect(page)).toHaveAttribute('aria-pressed', 'false')
     await expect.poll(() => service.getState('footprints')).toEqual({ 1: [1001] })
 
+    await goodsShown(page)
     await collect(page).click()
     await expect(page.getByText('收藏成功')).toBeVisible()
     await expect(collect(page)).toHaveAttribute('aria-pressed', 'true')
@@ -42,6 +44,7 @@ test.describe('acting on a mall goods detail', () => {
     await openRoute(page, DETAIL + '?id=1001')
     const badge = cart(page).locator('.van-badge')
 
+    await goodsShown(page)
     await cart(page).click()
     await expect(page.getByText('库存不足')).toBeVisible()
     await expect(badge).toHaveCount(0)

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, loginAs, openRoute, topRoute, type Service } from './fixtures'
 import { topQuery } from './routeQuery'
+import { buyNow } from './goodsDetail'
 import { readQr } from './qr'
 
 // Seeded for the demo user, awaiting payment.
@@ -106,7 +107,7 @@ test.describe('the cashier', () => {
   }) => {
     await fillWallet(service, '99999.00')
     await openRoute(page, 'pages/product-detail/goodsdetail?id=1001')
-    await page.locator('.bottom-bar__button--buy').click()
+    await buyNow(page)
     await expect.poll(() => topRoute(page)).toBe('pages/checkout/shoporder')
     // The amount due is drawn from the goods' answer: wait for it before reading it.
     await expect(page.locator('.checkout__due-amount')).not.toHaveText('¥0.00')

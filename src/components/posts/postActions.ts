@@ -4,10 +4,10 @@
 import { shallowReactive } from 'vue'
 import { showToast } from '@/shell'
 import { api } from '@/common/api/catalogue'
-import { useBusyRows } from '@/common/use/busy'
+import { useRowSubmit } from '@/common/use/submit'
 import { asNumber, idText, isOk } from '@/common/records/read'
 import { isServiceRefusal } from '@/common/api/http'
-import { NETWORK_FAILED } from '@/common/use/formSubmit'
+import { NETWORK_FAILED } from '@/common/use/submit'
 import { openPage } from '@/common/nav/open'
 import type { DynamicPost } from '@/common/records/community'
 
@@ -32,7 +32,7 @@ export function applyLike(post: Pick<DynamicPost, 'is_liked' | 'likes'>): void {
 }
 
 export function useLikeToggle(): LikeToggle {
-  const rows = useBusyRows<string>()
+  const rows = useRowSubmit<string>()
   const keyOf = (post: DynamicPost) => idText(post.id)
 
   function toggle(post: DynamicPost): void {

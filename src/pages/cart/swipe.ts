@@ -21,6 +21,8 @@ interface Touches {
   touches: ArrayLike<{ pageX: number; pageY: number }>
 }
 
+export type RowSwipe = ReturnType<typeof useRowSwipe>
+
 export function useRowSwipe() {
   /** The open row, or null. */
   const theIndex = ref<RowId | null>(null)

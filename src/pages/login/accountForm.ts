@@ -2,7 +2,7 @@
 import { showToast, usePageTimers } from '@/shell'
 import { isOk } from '@/common/records/read'
 import type { ApiResponse } from '@/common/api/http'
-import { useBusy } from '@/common/use/busy'
+import { useSubmit } from '@/common/use/submit'
 import { openPage } from '@/common/nav/open'
 
 export function toAccountLogin(): void {
@@ -15,24 +15,17 @@ export function toAccountLogin(): void {
  * while the page is still on top: after the user has left it would replace some other page.
  */
 export function useAccountForm(delay: number) {
-  const { begin } = useBusy()
+  const { run } = useSubmit()
   const { whileOnTop } = usePageTimers()
 
   async function submit(send: () => PromiseLike<ApiResponse>): Promise<void> {
-    const end = begin()
-    if (!end) return
-    let res: ApiResponse
-    try {
-      res = await send()
-    } catch {
-      return end()
-    }
-    if (!isOk(res)) {
-      end()
-      return showToast({ title: res.msg })
-    }
-    showToast({ title: res.msg, icon: 'success' })
-    whileOnTop(toAccountLogin, delay)
+    await run(async (intent) => {
+      const res = await send()
+      if (!isOk(res)) return showToast({ title: res.msg })
+      showToast({ title: res.msg, icon: 'success' })
+      intent.hold()
+      whileOnTop(toAccountLogin, delay)
+    })
   }
 
   return { submit }

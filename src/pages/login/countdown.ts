@@ -3,13 +3,13 @@ import { computed, ref } from 'vue'
 import { usePageTimers } from '@/shell'
 import { isOk } from '@/common/records/read'
 import type { ApiResponse } from '@/common/api/http'
-import { useBusy } from '@/common/use/busy'
+import { useSubmit } from '@/common/use/submit'
 
 export const CODE_WAIT_SECONDS = 60
 
 export function useCodeCountdown() {
   const { every } = usePageTimers()
-  const { busy, begin } = useBusy()
+  const { busy, run } = useSubmit()
   const vcodeTime = ref(0)
   let stopTicker: (() => void) | null = null
 
@@ -39,16 +39,12 @@ export function useCodeCountdown() {
     answered: (res: ApiResponse, ok: boolean) => void,
   ): boolean {
     if (!idle.value) return false
-    const end = begin()
-    if (!end) return false
-    send().then(
-      (res) => {
-        end()
+    void run(() =>
+      send().then((res) => {
         const ok = isOk(res)
         if (ok) startCountdown()
         answered(res, ok)
-      },
-      () => end(),
+      }),
     )
     return true
   }

@@ -31,7 +31,9 @@ describe('logins', () => {
   })
 })
 
-describe('failed logins', () => {
+// Every try hashes a password, one after another: twenty take about a second on an idle machine
+// and several times the default 5 s on a loaded one.
+describe('failed logins', { timeout: 30_000 }, () => {
   it('lock the account after ten in a row, even for its right password, and not another account', async () => {
     for (let i = 0; i < 10; i++)
       expect((await login({ ...DEMO, password: 'guess' + i })).msg).toBe('账号或密码错误')

@@ -276,7 +276,7 @@ describe('the personal centre', () => {
 
   it('gives the demo buyer a balance that pays any seeded goods', async () => {
     const money = Number((await call<{ money: string }>('/user/info')).data.money)
-    const goods = (service.state().mall as { goods: Array<{ price: string }> }).goods
+    const goods = service.state().mall.goods
     expect(Math.max(...goods.map((g) => Number(g.price)))).toBeLessThan(money)
   })
 })

@@ -33,7 +33,8 @@ const address = {
 }
 const upload = (n: number) => '/uploads/' + 'a'.repeat(n - '/uploads/'.length)
 const certified = () => {
-  service.state().certification = { 1: { status: 1, status_text: '已认证' } }
+  const record = { status: 1, status_text: '已认证', reject_reason: '', real_name: '林澜', id_card: '' }
+  service.state().certification = { 1: record }
 }
 const certification = {
   real_name: '林澜',

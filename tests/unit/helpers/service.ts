@@ -34,6 +34,12 @@ export interface ServiceUnderTest {
   state(): State
 }
 
+// Idle, a start takes about 0.3 s and a reset (two logins, each a password hash) 0.1 s. While a
+// whole suite imports at once beside other work, both take many times that, past the 10 s a hook
+// gets by default: these are the budgets of a loaded machine.
+const START_BUDGET_MS = 60_000
+const RESET_BUDGET_MS = 30_000
+
 export function useService(): ServiceUnderTest {
   let service: RunningService
   const tokens = { demo: '', seller: '' }
@@ -74,14 +80,14 @@ export function useService(): ServiceUnderTest {
 
   beforeAll(async () => {
     service = await startService({ port: 0, testMode: true, distDir: null, quiet: true })
-  })
-  afterAll(() => service.close())
+  }, START_BUDGET_MS)
+  afterAll(() => service?.close())
   async function reset(options: Record<string, unknown> = {}) {
     await fetch(service.url + '/__test/reset', { method: 'POST', body: JSON.stringify({ options }) })
     tokens.demo = await login('13800000000', 'demo1234')
     tokens.seller = await login('13900000000', 'seller1234')
   }
-  beforeEach(() => reset())
+  beforeEach(() => reset(), RESET_BUDGET_MS)
 
   return {
     get url() {

@@ -1,6 +1,4 @@
-// The two order details, second-hand and mall, are one page; this table holds what differs.
-import type { ApiCall, ApiResponse } from '@/common/api/http'
-import { api } from '@/common/api/catalogue'
+// What an order detail draws, whichever kind the order is: the two kinds' records read into one view.
 import { safeImageUrl } from '@/common/urls'
 import {
   freeShippingText,
@@ -9,8 +7,7 @@ import {
   type OrderDetail,
   type ShopOrderDetail,
 } from '@/common/records/orders'
-import type { Amount, Id } from '@/common/records/read'
-import type { RoutePath } from '@/pages'
+import type { Amount } from '@/common/records/read'
 import type { OrderGoodsLine } from '@/components/orders/orderGoodsLine'
 
 /** What the detail screen draws, whichever kind the order is. */
@@ -23,17 +20,6 @@ export interface OrderView extends OrderCommon {
   delivery: string
   /** The "商品金额" line. */
   goodsAmount: Amount
-}
-
-export interface DetailMember {
-  load(orderId: string): ApiCall<ApiResponse<OrderView>>
-  cancel(orderId: string, reason: string): ApiCall<ApiResponse>
-  /** A refused cancellation shows the service's message. */
-  tellCancelRefusal: boolean
-  refundPage: RoutePath
-  cashierQuery(id: Id): Record<string, Id>
-  /** The list that takes the detail's place after a cancellation, deletion or receipt. */
-  listPage: RoutePath
 }
 
 const common = (o: OrderCommon): OrderCommon => ({
@@ -85,25 +71,4 @@ export function shopOrderView(o: ShopOrderDetail): OrderView {
     delivery: String(o.shipping_fee),
     goodsAmount: o.pay_amount,
   }
-}
-
-export const usedDetail: DetailMember = {
-  load: (orderId) =>
-    api.orderdetail({ order_id: orderId }).then((res) => ({ ...res, data: usedOrderView(res.data) })),
-  cancel: (orderId, reason) => api.ordercancel({ order_id: orderId, reason }),
-  tellCancelRefusal: false,
-  refundPage: 'pages/refund/index',
-  cashierQuery: (id) => ({ orderId: id }),
-  // Buyer or seller, the second-hand detail ends on the bought list.
-  listPage: 'pages/orders/orders',
-}
-
-export const mallDetail: DetailMember = {
-  load: (orderId) =>
-    api.shoporderdetail({ id: orderId }).then((res) => ({ ...res, data: shopOrderView(res.data) })),
-  cancel: (orderId, reason) => api.shopordercancel({ id: orderId, reason }),
-  tellCancelRefusal: true,
-  refundPage: 'pages/refund/shoprefund',
-  cashierQuery: (id) => ({ ordertype: 'shop', orderId: id }),
-  listPage: 'pages/orders/shoporders',
 }
