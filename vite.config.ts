@@ -3,6 +3,9 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import type { Plugin, Rollup } from 'vite'
 import { newGoodsQuery } from './src/common/records/goodsQuery.ts'
+import { API_PATH, exchangeHeader, formBody } from './src/common/api/exchange.ts'
+import { TOKEN_KEY } from './src/common/sessionKeys.ts'
+import { startEarlyExchanges, type EarlyAnswers, type EarlyRules } from './src/shell/earlyExchange.ts'
 
 type Bundle = Rollup.OutputBundle
 
@@ -81,13 +84,7 @@ function preloadLaunchPages(pages: Record<string, string>): Plugin {
 }
 
 // The first answer of the page in the address, asked for by index.html itself while the app's code
-// is still on its way: the start page's (its splash pictures, the first of which is fetched as soon
-// as that answer names it) and the home page's first goods (the latest reductions, the longest road
-// of its first screen: their pictures wait for them). The shell hands the exchange to the app's own
-// request for it, which reads and checks it as any answer (see `EarlyExchange` in
-// src/shell/net.ts); the picture is only fetched ahead, the page still shows what its reader gives.
-// The function below runs in the page as it is written.
-type EarlyAnswers = Record<string, { path: string; body?: string; splash?: boolean }>
+// is still on its way (see src/shell/earlyExchange.ts), written from the request road's own rules.
 function earlyFirstAnswer(answers: EarlyAnswers): Plugin {
   let root = ''
   return {
@@ -98,77 +95,13 @@ function earlyFirstAnswer(answers: EarlyAnswers): Plugin {
       root = String(config.env.VITE_SERVICE_ROOT ?? '')
     },
     generateBundle(_options, bundle) {
-      headScript(bundle, `(${earlyExchange.toString()})(${JSON.stringify({ answers, root })})`)
+      const rules: EarlyRules = { answers, root, api: API_PATH, tokenKey: TOKEN_KEY }
+      headScript(
+        bundle,
+        `(${startEarlyExchanges.toString()})(${JSON.stringify(rules)}, ${exchangeHeader.toString()})`,
+      )
     },
   }
-}
-
-// The same exchange as the app's request road sends (src/common/api/http.ts, src/shell/net.ts): a POST
-// of the page's fields as a form, the stored token and the form type; the address under the
-// service's root.
-function earlyExchange(o: { answers: EarlyAnswers; root: string }) {
-  const w = window as unknown as { __earlyExchanges?: unknown[] }
-  const route = location.hash.replace(/^#\/?/, '').split('?')[0]
-  if (!Object.prototype.hasOwnProperty.call(o.answers, route)) return
-  const first = o.answers[route]
-  const body = first.body || ''
-  const root = (o.root || location.origin).replace(/\/+$/, '')
-  let token = ''
-  try {
-    const stored = JSON.parse(localStorage.getItem('token') || '""')
-    if (typeof stored === 'string') token = stored
-  } catch {
-    token = ''
-  }
-  const url = new URL(root + '/api' + first.path, location.href).toString()
-  const header = { token: token, 'content-Type': 'application/x-www-form-urlencoded' }
-  const controller = new AbortController()
-  const response = fetch(url, {
-    method: 'POST',
-    headers: header,
-    body: body,
-    signal: controller.signal,
-    credentials: 'omit',
-  }).then(function (res) {
-    if (!first.splash) return res
-    // The first splash picture: the first entry of the list (straight in `data` or under
-    // `data.list`) that names one, addressed as the start page addresses it.
-    res
-      .clone()
-      .json()
-      .then(function (body) {
-        if (!body || (body.code !== 1 && body.code !== '1')) return
-        const list = Array.isArray(body.data) ? body.data : body.data && body.data.list
-        if (!Array.isArray(list)) return
-        for (let i = 0; i < list.length; i++) {
-          const image = list[i] && typeof list[i] === 'object' ? list[i].image : null
-          if (typeof image === 'string' && image !== '') {
-            const link = document.createElement('link')
-            link.rel = 'preload'
-            link.as = 'image'
-            link.href = root + '/' + image
-            link.setAttribute('fetchpriority', 'high')
-            document.head.appendChild(link)
-            return
-          }
-        }
-      })
-      .catch(function () {})
-    return res
-  })
-  response.catch(function () {})
-  w.__earlyExchanges = [
-    {
-      method: 'POST',
-      url: url,
-      body: body,
-      header: header,
-      response: response,
-      abort: function () {
-        controller.abort()
-      },
-    },
-  ]
 }
 
 // `npm run dev` proxies the service paths to a stand-in started beside Vite.
@@ -190,10 +123,7 @@ export default defineConfig({
     earlyFirstAnswer({
       '': { path: '/index/startup', splash: true },
       // The home query as the home page sends it: every field, empty ones as empty texts.
-      'pages/index/index': {
-        path: '/shop/goodsList',
-        body: new URLSearchParams(Object.entries(newGoodsQuery()).map(([k, v]) => [k, String(v)])).toString(),
-      },
+      'pages/index/index': { path: '/shop/goodsList', body: formBody({ ...newGoodsQuery() }) },
     }),
   ],
   // No component is written with the options API; without it Vue's runtime is a few KB lighter.

@@ -3,9 +3,7 @@
 import { clearStorageSync, getStorageSync, removeStorageSync, setStorageSync } from '@/shell'
 import type { LoginAnswer } from './records/account'
 import { isRecord, type Rec } from './records/read'
-
-const TOKEN_KEY = 'token'
-const USER_KEY = 'userInfo'
+import { TOKEN_KEY, USER_KEY } from './sessionKeys'
 
 /** The stored login token; the empty text without a login. */
 export function storedToken(): string {

@@ -1,10 +1,8 @@
 // A long list drawn a few items at a time: the first ones with the list itself, then a step more in
 // each idle period long enough for it, so no single task builds thousands of items and none holds
-// up a frame of a swipe. Made for the home page's goods grid (the "home with 5000 banners" figure
-// of bench/README.md counts its steps among the tasks of the load); the showcase's sideways strip
-// grows the same way. With 5000 goods in each of its answers (CPU slowed 4x, as the bench does)
-// the showcase's longest task was 10.1 s with every list drawn whole, and 65 ms with the strip grown
-// this way and its other lists windowed.
+// up a frame of a swipe. Made for the showcase's sideways strip: with 5000 goods in each of its
+// answers (CPU slowed 4x, as the bench does) its longest task was 10.1 s with every list drawn
+// whole, and 65 ms with the strip grown this way and its other lists windowed.
 import { computed, onBeforeUnmount, ref, type ComputedRef, type Ref } from 'vue'
 import { whenIdle } from '@/shell'
 
@@ -23,9 +21,8 @@ export interface DrawnInSteps<T> {
 
 export function useDrawnInSteps<T>(
   list: Readonly<Ref<T[]>>,
-  options: { first: number; step: number; idle?: { atLeast: number; timeout: number } },
+  options: { first: number; step: number },
 ): DrawnInSteps<T> {
-  const idle = options.idle ?? STEP_IDLE
   const count = ref(options.first)
   const grown = ref(false)
   let cancel = () => {}
@@ -37,7 +34,7 @@ export function useDrawnInSteps<T>(
       return
     }
     count.value += options.step
-    cancel = whenIdle(start, idle)
+    cancel = whenIdle(start, STEP_IDLE)
   }
 
   onBeforeUnmount(() => cancel())

@@ -1,5 +1,6 @@
 // HTTP exchange, multipart upload, file download and the socket.
 import { getTempFile, registerTempFile } from './files'
+import { takeEarlyExchange } from './earlyExchange'
 
 export interface RequestOptions {
   url: string
@@ -59,54 +60,6 @@ function formBody(data: Record<string, string>): string {
 }
 
 /**
- * An exchange index.html starts itself before the app's code has come (the start page's first
- * answer). The first request of the app that is the same exchange (method, address, body and
- * headers) takes it over instead of asking again; one that nobody asked for is dropped once the
- * first page has loaded.
- */
-export interface EarlyExchange {
-  method: string
-  url: string
-  body: string
-  header: Record<string, string>
-  response: Promise<Response>
-  abort(): void
-}
-
-declare global {
-  interface Window {
-    __earlyExchanges?: EarlyExchange[]
-  }
-}
-
-function sameHeader(a: Record<string, string>, b: Record<string, string> | undefined): boolean {
-  const left = Object.entries(a)
-  const right = Object.entries(b ?? {})
-  return left.length === right.length && left.every(([k, v]) => b?.[k] === v)
-}
-
-function takeEarly(
-  method: string,
-  url: string,
-  body: string | undefined,
-  header: Record<string, string> | undefined,
-): EarlyExchange | undefined {
-  const list = typeof window === 'undefined' ? undefined : window.__earlyExchanges
-  const i = list
-    ? list.findIndex(
-        (e) =>
-          e.method === method && e.url === url && e.body === (body ?? '') && sameHeader(e.header, header),
-      )
-    : -1
-  return i >= 0 ? list?.splice(i, 1)[0] : undefined
-}
-
-export function dropEarlyExchanges(): void {
-  if (typeof window === 'undefined') return
-  for (const e of window.__earlyExchanges?.splice(0) ?? []) e.abort()
-}
-
-/**
  * One HTTP exchange. Throws at once when the request cannot be issued (a malformed address);
  * the promise rejects with a `TransportError` when the exchange fails.
  */
@@ -127,7 +80,7 @@ export function request(options: RequestOptions): Promise<RequestResult> {
   const controller = new AbortController()
   const timeout = options.timeout ?? 60000
   let timedOut = false
-  const early = takeEarly(method, target.toString(), body, options.header)
+  const early = takeEarlyExchange(method, target.toString(), body, options.header)
   const timer = setTimeout(() => {
     timedOut = true
     controller.abort()

@@ -6,7 +6,7 @@ import { rememberStack, startNavigation, type Registry } from './navigation'
 import { setApp, type AppObject } from './app'
 import { adoptWindowDouble } from './bridges'
 import { onAppHide, onAppShow } from './device'
-import { dropEarlyExchanges } from './net'
+import { dropEarlyExchanges } from './earlyExchange'
 import type { PageRecord } from './registry'
 
 export interface ShellStart {

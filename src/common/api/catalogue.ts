@@ -13,7 +13,6 @@ export {
   type OperationName,
   type DataRule,
   type Reader,
-  type LaterReader,
 } from './operations'
 
 export type Operation<T = unknown> = (data?: Record<string, unknown>) => ApiCall<ApiResponse<T>>

@@ -16,6 +16,7 @@ import { asId, isRecord } from '../records/read'
 import { logError } from './log'
 import { openPage } from '../nav/open'
 import { storedToken } from '../session'
+import { API_PATH, exchangeHeader, formBody, formFields } from './exchange'
 
 export interface ApiResponse<T = unknown> {
   code: number | string
@@ -30,7 +31,7 @@ export interface RequestOptions {
   BASE_URL?: string
 }
 
-export const BASE_URL = appConfig.serviceRoot + '/api'
+export const BASE_URL = appConfig.serviceRoot + API_PATH
 /** Part of the client's interface (the empty picture root); no page reads it. */
 export const IMG_URL = ''
 
@@ -87,26 +88,6 @@ function sameCode(code: unknown, want: number): boolean {
   return code === want || code === String(want)
 }
 
-/** The form rule of the whole app: lists joined with ",", truth values 1/0, records as JSON text. */
-export function formValue(value: unknown): string {
-  if (value === null || value === undefined) return ''
-  if (typeof value === 'string') return value
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : ''
-  if (typeof value === 'boolean') return value ? '1' : '0'
-  if (Array.isArray(value))
-    return value
-      .map((v) => (v !== null && typeof v === 'object' ? JSON.stringify(v) : formValue(v)))
-      .join(',')
-  return JSON.stringify(value)
-}
-
-export function formFields(data: Record<string, unknown> | undefined): Record<string, string> {
-  const out: Record<string, string> = {}
-  if (!data) return out
-  for (const [k, v] of Object.entries(data)) out[k] = formValue(v)
-  return out
-}
-
 function apiBase(perCall: string | undefined): string {
   // The token goes only to the configured service.
   if (typeof perCall === 'string' && perCall !== '' && perCall.startsWith(appConfig.serviceRoot))
@@ -148,14 +129,11 @@ function issue(method: 'GET' | 'POST', options: RequestOptions): ApiCall<ApiResp
   const outcome = new Promise<ApiResponse>((resolve, reject) => {
     let exchange: Promise<RequestResult>
     try {
-      const header: Record<string, string> = { token: storedToken() }
-      if (method === 'POST') header['content-Type'] = 'application/x-www-form-urlencoded'
-      const fields = formFields(options.data)
       exchange = request({
         url: apiBase(options.BASE_URL) + options.url,
         method,
-        data: method === 'POST' ? new URLSearchParams(fields).toString() : fields,
-        header,
+        data: method === 'POST' ? formBody(options.data) : formFields(options.data),
+        header: exchangeHeader(method, storedToken()),
         timeout: appConfig.networkTimeout,
       })
     } catch (err) {

@@ -7,7 +7,8 @@ import { idText, isOk } from '../records/read'
 import { latestTicket } from './latest'
 import { openPage } from '../nav/open'
 import type { ShopGoods } from '../records/goods'
-import { askGoodsDetail, rememberGoods } from '../nav/goodsPreview'
+import { rememberGoods } from '../nav/goodsPreview'
+import { askGoodsDetail } from '../nav/detailAskedAtTap'
 
 export function useGoodsList(fields: () => object, options: { loading?: boolean } = {}) {
   const goodslist = ref<ShopGoods[]>([])

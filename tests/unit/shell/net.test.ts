@@ -1,5 +1,6 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import { dropEarlyExchanges, request, TransportError, type EarlyExchange } from '@/shell/net'
+import { request, TransportError } from '@/shell/net'
+import { dropEarlyExchanges, type EarlyExchange } from '@/shell/earlyExchange'
 
 const url = new URL('/api/index/startup', location.href).toString()
 const header = { token: 't1', 'content-Type': 'application/x-www-form-urlencoded' }

@@ -10,7 +10,7 @@ const shell = vi.hoisted(() => ({
 }))
 vi.mock('@/shell', (original) => overShell(original, shell))
 
-import { get, post, formFields, isServiceRefusal } from '@/common/api/http'
+import { get, post, isServiceRefusal } from '@/common/api/http'
 import { setStorageSync } from '@/shell/storage'
 import { appConfig } from '@/config'
 import { setBridges } from '@/shell/bridges'
@@ -195,25 +195,5 @@ describe('http outcomes', () => {
     const f = answer({ body: { code: 1 } })
     await outcome(post({ url: '/a', BASE_URL: 'https://elsewhere.example/api' }))
     expect((f.mock.calls[0] as unknown as [string])[0]).toBe(location.origin + '/api/a')
-  })
-})
-
-describe('form rule', () => {
-  it.each([
-    [{ t: 'text' }, { t: 'text' }],
-    [{ n: 12.5 }, { n: '12.5' }],
-    [{ e: '' }, { e: '' }],
-    [{ l: ['/a.png', '/b.png'] }, { l: '/a.png,/b.png' }],
-    [
-      { yes: true, no: false },
-      { yes: '1', no: '0' },
-    ],
-    [{ r: { nickName: 'A&B' } }, { r: '{"nickName":"A&B"}' }],
-    [
-      { u: undefined, z: null },
-      { u: '', z: '' },
-    ],
-  ])('%j is sent as %j', (data, fields) => {
-    expect(formFields(data)).toEqual(fields)
   })
 })

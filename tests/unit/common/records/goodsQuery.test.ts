@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { formFields } from '@/common/api/http'
+import { formFields } from '@/common/api/exchange'
 import {
   ConditionGrade,
   DiscountBucket,

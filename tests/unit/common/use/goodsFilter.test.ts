@@ -2,7 +2,7 @@ import { describe, it, expect, vi } from 'vitest'
 
 vi.mock('@/common/api/catalogue', () => import('../../helpers/fakeApi').then((m) => m.apiModule()))
 
-import { formFields } from '@/common/api/http'
+import { formFields } from '@/common/api/exchange'
 import { newGoodsQuery, type ShopGoodsQuery, type SortItem } from '@/common/records/goodsQuery'
 import {
   brandPanel,

@@ -2,7 +2,7 @@ import { describe, it, expect, vi, afterEach } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import OrderGoods from '@/components/orders/OrderGoods.vue'
-import { useFastScroll } from '@/components/fastScroll'
+import { useFlingWatch } from '@/components/picturesAfterFling'
 
 const line = { image: 'https://cdn.example/a.png', title: '包', note: '标准款', price: '9.90' }
 
@@ -24,7 +24,7 @@ describe('pictures while a list is flung', () => {
     const Page = defineComponent({
       setup() {
         const root = ref<HTMLElement | null>(null)
-        const fast = useFastScroll(root)
+        const fast = useFlingWatch(root)
         return () =>
           h('div', { class: 'shell-page' }, [
             h('div', { ref: root, class: 'probe', 'data-fast': String(fast.value) }),

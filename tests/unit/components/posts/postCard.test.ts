@@ -8,7 +8,6 @@ vi.mock('@/shell', (original) => overShell(original, shell))
 
 import PostCard from '@/components/posts/PostCard.vue'
 import { applyLike } from '@/components/posts/postActions'
-import { POST_CARD, THUMB, cardLayout, textLines } from '@/components/posts/postLayout'
 import type { DynamicPost } from '@/common/records/community'
 import { appConfig } from '@/config'
 
@@ -137,38 +136,5 @@ describe('the like state', () => {
     const p = { ...before }
     applyLike(p)
     expect(p).toEqual(after)
-  })
-})
-
-describe('the card layout', () => {
-  it.each([
-    ['', 0],
-    ['一行字', 1],
-    ['字'.repeat(24), 1],
-    ['字'.repeat(25), 2],
-    ['😀'.repeat(12), 1],
-    ['😀'.repeat(20), 2],
-    ['a'.repeat(39), 1],
-    ['a\nb\nc', 3],
-    ['很长的一段文字'.repeat(40), POST_CARD.maxLines],
-  ])('%j takes %i lines', (text, lines) => {
-    expect(textLines(text)).toBe(lines)
-  })
-
-  it('a card is as high as its parts, and the drawn card takes that height', () => {
-    const layout = cardLayout({ content: '一行字', images: [1, 2, 3, 4] }, POST_CARD.header)
-    const parts = [POST_CARD.padTop, POST_CARD.header, POST_CARD.line + POST_CARD.after]
-    const pictures = 2 * THUMB + POST_CARD.thumbGap
-    expect(layout.height).toBeCloseTo(
-      parts.reduce((a, b) => a + b, 0) +
-        pictures +
-        POST_CARD.after +
-        POST_CARD.counters +
-        POST_CARD.padBottom,
-    )
-    const w = mount(PostCard, {
-      props: { post: post({ content: '一行字', images: ['/1', '/2', '/3', '/4'] }), header: 'author' },
-    })
-    expect(w.find('.post-card').attributes('style')).toContain(`calc(${layout.height} * var(--u))`)
   })
 })

@@ -56,7 +56,7 @@ async function answerLoad(index: unknown = ok({ banners: [], recommend_goods: []
   await flushPromises()
 }
 
-/** Long enough for the sections below the first goods row, drawn one at a time when the page is idle. */
+/** Long enough for the sections below the first goods row and their lazy code. */
 async function frames(n = 8) {
   for (let i = 0; i < n; i++) {
     if (vi.isFakeTimers()) vi.advanceTimersByTime(50)
@@ -183,7 +183,6 @@ describe('home page', () => {
     expect(lower.map((s) => w.find(s).exists())).toEqual([true, true, true, true])
     expect(srcs('.discount__image')).toEqual([1, 2, 3].map((i) => `http://h/g${i}.svg`))
     expect(srcs('.banner-swiper img').filter(Boolean)).toHaveLength(3)
-    // The grid grows a few rows a frame to the whole list.
     expect(w.findAll('.shop-goods__tile')).toHaveLength(12)
   })
 

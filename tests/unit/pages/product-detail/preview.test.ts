@@ -3,7 +3,8 @@ import { describe, it, expect, vi } from 'vitest'
 vi.mock('@/common/api/catalogue', () => import('../../helpers/fakeApi').then((m) => m.apiModule()))
 
 import GoodsDetail from '@/pages/product-detail/goodsdetail.vue'
-import { askGoodsDetail, goodsDetailAnswer, rememberGoods } from '@/common/nav/goodsPreview'
+import { rememberGoods } from '@/common/nav/goodsPreview'
+import { askGoodsDetail, goodsDetailAnswer } from '@/common/nav/detailAskedAtTap'
 import { openGoodsDetail } from '@/common/use/goodsList'
 import { mountPage } from '../../helpers/page'
 import { fakeApi } from '../../helpers/fakeApi'
