@@ -54,7 +54,7 @@ test.describe('refund requests', () => {
     await loginAs(page, service)
     await openRoute(page, 'pages/my/my')
     await page.getByRole('button', { name: '我的订单', exact: true }).click()
-    await page.locator('.order-tabs__tab').filter({ hasText: '待发货' }).click()
+    await page.locator('.text-tabs__tab').filter({ hasText: '待发货' }).click()
     await expect(page.locator('.order-row')).toHaveCount(1)
     await page.locator('.order-row').click()
     await expect(detailStatus(page)).toHaveText('待发货')

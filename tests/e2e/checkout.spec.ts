@@ -47,7 +47,7 @@ test.describe('checking out one item', () => {
     await expect(due(page)).toHaveText('¥' + fenText(base))
 
     await page.locator('.checkout__coupon').click()
-    await expect(page.locator('.coupon-sheet .van-tab')).toHaveText(/^可用优惠券 \(\d+\)$/)
+    await expect(page.locator('.coupon-sheet .text-tabs__tab')).toHaveText(/^可用优惠券 \(\d+\)$/)
     await page.locator('.coupon-card').filter({ hasText: '全场通用满减券' }).click()
     await page.locator('.coupon-sheet__confirm').click()
     await expect(page.locator('.checkout__coupon')).toContainText('已选全场通用满减券,-¥20.00')
@@ -193,7 +193,7 @@ test.describe('checking out one item', () => {
 
     await openRoute(page, 'pages/my/my')
     await page.getByRole('button', { name: '商城订单', exact: true }).click()
-    await page.locator('.order-tabs__tab').filter({ hasText: '待付款' }).click()
+    await page.locator('.text-tabs__tab').filter({ hasText: '待付款' }).click()
     await page.locator('.order-row').first().click()
     await expect.poll(() => topRoute(page)).toBe('pages/order-detail/shoporderdetail')
     await page.locator('.order-detail__action').filter({ hasText: '取消订单' }).click()

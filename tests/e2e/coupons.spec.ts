@@ -3,7 +3,7 @@ import { test, expect, openRoute, topRoute, loginAs } from './fixtures'
 
 const cards = (page: Page) => page.locator('.coupon-card')
 const card = (page: Page, name: string) => cards(page).filter({ hasText: name })
-const tab = (page: Page, text: string) => page.locator('.van-tab').filter({ hasText: text })
+const tab = (page: Page, text: string) => page.locator('.text-tabs__tab').filter({ hasText: text })
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 // The seeded coupons' dates move on with the day the service starts; the page shows Shanghai days.
 const shanghaiDay = (seconds: number) =>
@@ -19,7 +19,7 @@ test.describe('my coupons', () => {
     service,
   }) => {
     await openRoute(page, 'pages/coupons/coupons')
-    await expect(tab(page, '待领取')).toHaveClass(/van-tab--active/)
+    await expect(tab(page, '待领取')).toHaveClass(/text-tabs__tab--on/)
     await expect(cards(page)).toHaveCount(3)
     await expect(card(page, '腕表品类券')).toContainText('¥200')
     await expect(card(page, '腕表品类券')).toContainText('满5000减200')
@@ -75,7 +75,7 @@ test.describe('my coupons', () => {
     await tab(page, '已过期').click()
     await expect(card(page, '限时满减券')).toBeVisible()
     await late
-    await expect(tab(page, '已过期')).toHaveClass(/van-tab--active/)
+    await expect(tab(page, '已过期')).toHaveClass(/text-tabs__tab--on/)
     await expect(cards(page)).toHaveCount(1)
     await expect(card(page, '迟到的券')).toHaveCount(0)
   })

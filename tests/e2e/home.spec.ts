@@ -22,7 +22,7 @@ test.describe('home page', () => {
       'src',
       /^http.*\/assets\/pic\/banner-1\.jpg/,
     )
-    await expect(page.locator('.category-nav__item')).toHaveText([
+    await expect(page.locator('.category-nav .text-tabs__tab')).toHaveText([
       '推荐',
       '箱包',
       '腕表',
@@ -31,7 +31,7 @@ test.describe('home page', () => {
       '鞋靴',
       '配饰',
     ])
-    await expect(page.locator('.category-nav__item--active')).toHaveText('推荐')
+    await expect(page.locator('.category-nav .text-tabs__tab--on')).toHaveText('推荐')
     await expect(page.locator('.brand-section__name')).toHaveCount(6)
     await expect(page.locator('.discount__tile')).toHaveCount(3)
     await expect(page.locator('.hot-search__name')).toHaveCount(8)
@@ -133,8 +133,8 @@ test.describe('home page', () => {
 
   test('a category face shows its tiles, zones and filtered goods', async ({ page, service }) => {
     await openRoute(page, 'pages/index/index')
-    await page.locator('.category-nav__item', { hasText: '腕表' }).click()
-    await expect(page.locator('.category-nav__item--active')).toHaveText('腕表')
+    await page.locator('.category-nav .text-tabs__tab', { hasText: '腕表' }).click()
+    await expect(page.locator('.category-nav .text-tabs__tab--on')).toHaveText('腕表')
     await expect(page.locator('.home__child .category-tile__name')).toHaveText([
       '机械表',
       '石英表',
@@ -222,10 +222,10 @@ test.describe('home page', () => {
     await swipe(page, banner, 200)
     await expect(counter).toHaveText(`${before}/5000`)
 
-    await page.locator('.category-nav__item', { hasText: '腕表' }).click()
-    await expect(page.locator('.category-nav__item--active')).toHaveText('腕表')
-    await page.locator('.category-nav__item', { hasText: '推荐' }).click()
-    await expect(page.locator('.category-nav__item--active')).toHaveText('推荐')
+    await page.locator('.category-nav .text-tabs__tab', { hasText: '腕表' }).click()
+    await expect(page.locator('.category-nav .text-tabs__tab--on')).toHaveText('腕表')
+    await page.locator('.category-nav .text-tabs__tab', { hasText: '推荐' }).click()
+    await expect(page.locator('.category-nav .text-tabs__tab--on')).toHaveText('推荐')
     await page.locator('.shop-goods__tile').first().click()
     await expect.poll(() => topRoute(page)).toBe('pages/product-detail/goodsdetail')
   })

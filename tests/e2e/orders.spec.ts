@@ -2,8 +2,8 @@ import type { Page } from '@playwright/test'
 import { test, expect, openRoute, topRoute, loginAs } from './fixtures'
 
 const tab = (page: Page, text: string) =>
-  page.locator('.shell-page').last().locator('.order-tabs__tab').filter({ hasText: text })
-const litTab = (page: Page) => page.locator('.shell-page').last().locator('.order-tabs__tab--lit')
+  page.locator('.shell-page').last().locator('.text-tabs__tab').filter({ hasText: text })
+const litTab = (page: Page) => page.locator('.shell-page').last().locator('.text-tabs__tab--on')
 const rows = (page: Page) => page.locator('.shell-page').last().locator('.order-row')
 const action = (page: Page, text: string) =>
   page.locator('.shell-page').last().locator('.order-detail__action').filter({ hasText: text })
@@ -197,5 +197,21 @@ test.describe('orders', () => {
     await expect(litTab(page)).toHaveText('待评价')
     await expect(modal(page)).toBeHidden()
     expect(await service.log('/order/confirm')).toHaveLength(1)
+  })
+
+  test('the status tabs answer the keyboard: each one takes the focus in turn, Enter lights and loads it', async ({
+    page,
+    service,
+  }) => {
+    await openFromMyPage(page, '商城订单')
+    await expect(litTab(page)).toHaveText('全部')
+    await litTab(page).focus()
+    await page.keyboard.press('Tab')
+    await expect(tab(page, '待付款')).toBeFocused()
+    await page.keyboard.press('Enter')
+    await expect(litTab(page)).toHaveText('待付款')
+    await expect
+      .poll(async () => (await service.log('/shop_order/list')).map((l) => l.fields.status))
+      .toEqual(['-1', '0'])
   })
 })

@@ -16,7 +16,7 @@ const MINE = 'pages/publish/myfabu'
 const toast = (page: Page) => page.locator('.shell-toast')
 const modal = (page: Page) => page.locator('.shell-modal')
 const row = (page: Page, id: number) => page.locator(`.publication[data-id="${id}"]`)
-const tab = (page: Page, name: string) => page.locator('.myfabu__tabs .van-tab').filter({ hasText: name })
+const tab = (page: Page, name: string) => page.locator('.myfabu__tabs .text-tabs__tab').filter({ hasText: name })
 const submit = (page: Page) => page.locator('.publish__submit')
 
 async function certify(service: Service): Promise<void> {

@@ -21,7 +21,7 @@ test.describe('offline stores', () => {
   }) => {
     await recordMaps(page)
     await openRoute(page, 'pages/store/index')
-    await expect(page.locator('.van-tab--active')).toHaveText('零售门店')
+    await expect(page.locator('.text-tabs__tab--on')).toHaveText('零售门店')
     await expect(page.locator('.stores__city--on')).toHaveText('上海')
     await expect(page.locator('.store-card')).toHaveCount(2)
 
@@ -29,13 +29,13 @@ test.describe('offline stores', () => {
     expect(await opened(page)).toEqual([expect.stringMatching(/^geo:31\.2292,121\.4558/)])
     expect(await topRoute(page)).toBe('pages/store/index')
 
-    await page.locator('.van-tab', { hasText: '回收中心' }).click()
+    await page.locator('.text-tabs__tab', { hasText: '回收中心' }).click()
     await expect(page.locator('.stores__city')).toHaveText(['北京', '广州', '成都'])
     await expect(page.locator('.stores__city--on')).toHaveCount(0)
     await expect(page.locator('.store-card')).toHaveCount(0)
     await page.locator('.stores__city', { hasText: '北京' }).click()
     await expect(page.locator('.store-card__name')).toHaveText(['澜栖回收中心 国贸'])
-    await page.locator('.van-tab', { hasText: '零售门店' }).click()
+    await page.locator('.text-tabs__tab', { hasText: '零售门店' }).click()
     await expect(page.locator('.stores__city--on')).toHaveText('北京')
     await expect(page.locator('.store-card__name')).toHaveText(['澜栖奢品 三里屯店'])
 
@@ -70,7 +70,7 @@ test.describe('offline stores', () => {
 
     await page.locator('.store-detail__more').click()
     await expect.poll(() => topRoute(page)).toBe('pages/store/index')
-    await expect(page.locator('.van-tab--active')).toHaveText('零售门店')
+    await expect(page.locator('.text-tabs__tab--on')).toHaveText('零售门店')
     await expect(page.locator('.stores__city--on')).toHaveText('上海')
   })
 

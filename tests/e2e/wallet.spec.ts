@@ -76,8 +76,8 @@ test.describe('wallet, bills, points and the fixed withdrawal-record page', () =
     await openRoute(page, 'pages/wallet/index')
     await page.evaluate(() => (location.hash = '#/pages/points/points'))
     await expect(page.locator('.back-header__title')).toHaveText('我的积分')
-    await page.getByRole('button', { name: '收入明细' }).click()
-    await expect(page.locator('.points__tab--active')).toHaveText('收入明细')
+    await page.getByRole('tab', { name: '收入明细' }).click()
+    await expect(page.locator('.text-tabs__tab--on')).toHaveText('收入明细')
     await expect(page.getByText('您还没有积分明细哦')).toBeVisible()
     expect(await page.evaluate(() => localStorage.getItem('totalPoints'))).toBe('12')
 

@@ -5,10 +5,10 @@ import { usePageTimers } from '@/shell'
 
 export type SectionName = 'product' | 'detail' | 'recommend'
 
-export const sectionTabs: ReadonlyArray<{ name: SectionName; label: string }> = [
-  { name: 'product', label: '商品' },
-  { name: 'detail', label: '详情' },
-  { name: 'recommend', label: '推荐' },
+export const sectionTabs: ReadonlyArray<{ key: SectionName; label: string }> = [
+  { key: 'product', label: '商品' },
+  { key: 'detail', label: '详情' },
+  { key: 'recommend', label: '推荐' },
 ]
 
 /** The bar shows only past this offset. */

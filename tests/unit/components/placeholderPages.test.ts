@@ -23,7 +23,7 @@ beforeEach(() => {
 })
 afterEach(() => mounted?.unload())
 
-const tabs = () => mounted.wrapper.findAll('.stored__tab')
+const tabs = () => mounted.wrapper.findAll('.text-tabs__tab')
 const cards = () => mounted.wrapper.findAll('.stored__card').length
 const empty = () => mounted.wrapper.find('.stored__empty-text').exists()
 
@@ -35,7 +35,7 @@ describe('stored-list pages', () => {
     )
     mounted = await mountPage(MyQuote)
     expect(tabs().map((t) => t.text())).toEqual(['待寄出', '待取件', '已寄出'])
-    expect(tabs()[0].classes()).toContain('stored__tab--active')
+    expect(tabs()[0].classes()).toContain('text-tabs__tab--on')
     expect(empty()).toBe(true)
     await tabs()[1].trigger('click')
     expect(tabs()[1].attributes('aria-selected')).toBe('true')

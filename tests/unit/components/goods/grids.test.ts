@@ -1,5 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { h } from 'vue'
+import GoodsGrid from '@/components/goods/GoodsGrid.vue'
 import ShopGoodsList from '@/components/goods/ShopGoodsList.vue'
 import FeaturedProducts from '@/components/goods/FeaturedProducts.vue'
 import { showsPrice, sellerOf } from '@/common/records/goods'
@@ -73,5 +75,20 @@ describe('goods grid display rules', () => {
     const w = mount(ShopGoodsList, { props: { products: [record] } })
     await w.find('.shop-goods__tile').trigger('click')
     expect(w.emitted('product-click')![0][0]).toBe(record)
+  })
+
+  it('a grid draws a tile per record, hands a tapped one back, and shows "empty" only without any', async () => {
+    const items = Array.from({ length: 30 }, (_, i) => ({ id: i % 3, name: 'g' + i }))
+    const w = mount(GoodsGrid<{ id: number; name: string }>, {
+      props: { items, look: 'plain', part: 'g', face: (g) => ({ image: '', title: g.name }) },
+      slots: { empty: () => h('p', { class: 'nothing' }, '-') },
+    })
+    const tiles = w.findAll('.g__tile')
+    expect(tiles.map((t) => t.text())).toEqual(items.map((g) => g.name))
+    await tiles[4].trigger('click')
+    expect(w.emitted('open')![0][0]).toBe(items[4])
+    expect(w.find('.nothing').exists()).toBe(false)
+    await w.setProps({ items: [] })
+    expect(w.find('.nothing').exists()).toBe(true)
   })
 })

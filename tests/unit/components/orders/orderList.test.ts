@@ -47,12 +47,12 @@ beforeEach(() => {
   open.openPage.mockClear()
 })
 
-const lit = () => page!.wrapper.findAll('.order-tabs__tab--lit').map((t) => t.text())
+const lit = () => page!.wrapper.findAll('.text-tabs__tab--on').map((t) => t.text())
 const rows = () => page!.wrapper.findAll('.order-row')
 const feet = () => page!.wrapper.findAll('.order-row__foot').map((f) => f.text())
 async function tapTab(text: string): Promise<void> {
   await page!.wrapper
-    .findAll('.order-tabs__tab')
+    .findAll('.text-tabs__tab')
     .find((t) => t.text() === text)!
     .trigger('click')
 }

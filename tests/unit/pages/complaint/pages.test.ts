@@ -30,7 +30,7 @@ async function open(page: typeof ComplaintList, query: Record<string, string> = 
   return mounted.wrapper
 }
 const rows = (w: VueWrapper) => w.findAll('.complaint-row')
-const tab = (w: VueWrapper, label: string) => w.findAll('.van-tab').find((t) => t.text() === label)!
+const tab = (w: VueWrapper, label: string) => w.findAll('.text-tabs__tab').find((t) => t.text() === label)!
 
 beforeEach(() => {
   api().clear()

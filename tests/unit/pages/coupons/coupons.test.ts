@@ -25,7 +25,7 @@ const coupon = (id: number, name: string, extra: Record<string, unknown> = {}) =
 const answer = (list: unknown[]) => ({ code: 1, msg: '', data: { list } })
 
 async function tapTab(page: Mounted, text: string) {
-  const tab = page.wrapper.findAll('.van-tab').find((t) => t.text() === text)
+  const tab = page.wrapper.findAll('.text-tabs__tab').find((t) => t.text() === text)
   await tab!.trigger('click')
 }
 
@@ -78,7 +78,7 @@ describe('coupon tabs', () => {
     await tapTab(page, '已使用')
     await flushPromises()
     expect(names(page)).toEqual(['新人专享券'])
-    expect(page.wrapper.find('.van-tab--active').text()).toBe('已使用')
+    expect(page.wrapper.find('.text-tabs__tab--on').text()).toBe('已使用')
     expect(shell.showToast).not.toHaveBeenCalled()
     await tapTab(page, '已过期')
     await flushPromises()

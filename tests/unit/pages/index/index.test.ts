@@ -73,7 +73,7 @@ async function noGoods() {
 
 async function pick(w: Awaited<ReturnType<typeof open>>, name: string) {
   await w
-    .findAll('.category-nav__item')
+    .findAll('.category-nav .text-tabs__tab')
     .find((b) => b.text() === name)!
     .trigger('click')
   await flushPromises()
@@ -121,7 +121,7 @@ describe('home page', () => {
   it('shows placeholders until the answers come; placeholder cards and tiles lead nowhere', async () => {
     const w = await open()
     await noGoods()
-    expect(w.findAll('.category-nav__item').map((b) => b.text())).toEqual(['推荐'])
+    expect(w.findAll('.category-nav .text-tabs__tab').map((b) => b.text())).toEqual(['推荐'])
     expect(w.findAll('.banner-swiper img')).toHaveLength(2)
     expect(w.findAll('.brand-section__tile')).toHaveLength(0)
     expect(w.findAll('.hot-search__tile')).toHaveLength(9)
@@ -141,7 +141,7 @@ describe('home page', () => {
         must_visit_brands: Array.from({ length: 8 }, (_, i) => ({ id: i + 1, name: 'Brand & ' + i })),
       }),
     )
-    expect(w.findAll('.category-nav__item').map((b) => b.text())).toEqual(['推荐', '箱包', '特卖'])
+    expect(w.findAll('.category-nav .text-tabs__tab').map((b) => b.text())).toEqual(['推荐', '箱包', '特卖'])
     expect(w.find('.banner-swiper img').attributes('src')).toMatch(/^http.*\/assets\/pic\/b1\.svg$/)
     expect(w.findAll('.brand-section__tile')).toHaveLength(6)
     expect(w.findAll('.featured__tile')).toHaveLength(1)
@@ -222,7 +222,7 @@ describe('home page', () => {
     const w = await open()
     for (const c of [...api().calls]) c.answer({ code: 0, msg: '失败', data: null })
     await frames()
-    expect(w.findAll('.category-nav__item')).toHaveLength(1)
+    expect(w.findAll('.category-nav .text-tabs__tab')).toHaveLength(1)
     expect(w.findAll('.banner-swiper img')).toHaveLength(2)
     expect(w.findAll('.featured__tile')).toHaveLength(12)
     expect(w.findAll('.hot-search__tile')).toHaveLength(9)

@@ -23,12 +23,12 @@ describe('CategoryNav', () => {
       },
     })
     // No entry has the id -1, so none is marked before the first tap.
-    expect(w.findAll('.category-nav__item--active')).toHaveLength(0)
-    const [bags] = w.findAll('.category-nav__item')
+    expect(w.findAll('.text-tabs__tab--on')).toHaveLength(0)
+    const [bags] = w.findAll('.text-tabs__tab')
     await bags.trigger('click')
     await bags.trigger('click')
     expect(w.emitted('select')).toEqual([[1], [1]])
-    expect(w.find('.category-nav__item--active').text()).toBe('箱包')
+    expect(w.find('.text-tabs__tab--on').text()).toBe('箱包')
     // A new list (as after a reload elsewhere) does not move the mark.
     await w.setProps({
       categories: [
@@ -36,7 +36,7 @@ describe('CategoryNav', () => {
         { id: 1, name: '箱包' },
       ],
     })
-    expect(w.find('.category-nav__item--active').text()).toBe('箱包')
+    expect(w.find('.text-tabs__tab--on').text()).toBe('箱包')
   })
 })
 

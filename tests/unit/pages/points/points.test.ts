@@ -30,8 +30,8 @@ describe('points page', () => {
 
   it('a tab tap lights the tab and changes nothing else; a later show reads the record again', async () => {
     const { wrapper, show, unload } = await mountPage(Points)
-    await wrapper.findAll('.points__tab')[1].trigger('click')
-    expect(wrapper.find('.points__tab--active').text()).toBe('收入明细')
+    await wrapper.findAll('.text-tabs__tab')[1].trigger('click')
+    expect(wrapper.find('.text-tabs__tab--on').text()).toBe('收入明细')
     expect(wrapper.text()).toContain('您还没有积分明细哦')
     setStorageSync('pointsData', { incomeDetails: [{ points: 4 }] })
     await show()

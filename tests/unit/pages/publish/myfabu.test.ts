@@ -32,7 +32,7 @@ const row = (id: number, over: Record<string, unknown> = {}) => ({
 })
 const rows = (w: VueWrapper) => w.findAll('.publication')
 const titles = (w: VueWrapper) => rows(w).map((r) => r.find('.publication__title').text())
-const tabs = (w: VueWrapper) => w.findAll('.van-tab')
+const tabs = (w: VueWrapper) => w.findAll('.text-tabs__tab')
 
 async function answerList(list: unknown[], at = -1) {
   const calls = api().of('minepublish')
@@ -81,7 +81,7 @@ describe('my publications', () => {
     await flushPromises()
     expect(titles(wrapper)).toEqual(['物品1'])
     expect(shell.showToast).toHaveBeenCalledWith({ title: '服务繁忙' })
-    expect(tabs(wrapper)[3].classes()).toContain('van-tab--active')
+    expect(tabs(wrapper)[3].classes()).toContain('text-tabs__tab--on')
   })
 
   it.each([

@@ -71,7 +71,7 @@ describe('store list', () => {
     expect(wrapper.find('.stores__city--on').text()).toBe('上海')
     expect(wrapper.findAll('.store-card')).toHaveLength(2)
 
-    const tabs = wrapper.findAll('.van-tab')
+    const tabs = wrapper.findAll('.text-tabs__tab')
     await tabs[1].trigger('click')
     await tabs[1].trigger('click')
     expect(fakeApi.fields('storeList').slice(1)).toEqual([{ type: 2 }, { type: 2 }])

@@ -281,7 +281,7 @@ describe('bill page', () => {
       /\/assets\/wechat\/static\/empty\.png$/,
     )
 
-    const tabs = wrapper.findAll('.van-tab')
+    const tabs = wrapper.findAll('.text-tabs__tab')
     await tabs[1].trigger('click')
     await tabs[4].trigger('click')
     await tabs[4].trigger('click')
