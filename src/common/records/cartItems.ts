@@ -1,7 +1,7 @@
 // The local list of goods added to the cart from the goods detail, kept under "cartItems". It
 // only feeds the detail's cart badge: the cart tab lists the service's cart.
 import { getStorageSync, setStorageSync } from '../../shell'
-import { isRecord, type Rec } from './read'
+import { isRecord, numberOrText, onlyText, type Rec } from './read'
 
 export const CART_ITEMS_KEY = 'cartItems'
 /** How long an added entry counts for the badge. */
@@ -33,13 +33,11 @@ export function readCartItems(): unknown[] {
 }
 
 export function newCartEntry(goods: CartSource, now: number): LocalCartEntry {
-  const text = (v: unknown) => (typeof v === 'string' && v !== '' ? v : '')
-  const price = goods.price
   return {
     brand: isRecord(goods.brand) ? goods.brand : '',
-    description: text(goods.description),
-    price: typeof price === 'number' && Number.isFinite(price) ? price : text(price),
-    image: text(goods.image) || CART_FALLBACK_IMAGE,
+    description: onlyText(goods.description),
+    price: numberOrText(goods.price),
+    image: onlyText(goods.image) || CART_FALLBACK_IMAGE,
     id: String(now),
     expireTime: now + CART_ENTRY_LIFETIME_MS,
     status: 'valid',

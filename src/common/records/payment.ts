@@ -1,6 +1,6 @@
 // Records of paying an order: the channels the service offers, the answer of a pay request, the
 // aggregated provider's parameters and its payment status. The orders themselves are in orders.ts.
-import { asText, idText, isRecord, listOf } from './read'
+import { asText, idText, isRecord, listOf, onlyText } from './read'
 
 /** One entry of the `channels` answer. */
 export interface PayChannel {
@@ -42,16 +42,15 @@ export interface JoinpayParams {
   r3_Amount?: string
 }
 
-const textOnly = (v: unknown) => (typeof v === 'string' ? v : '')
 const passed = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? asText(v) : undefined)
 
 export function readJoinpayParams(value: unknown): JoinpayParams {
   const r = isRecord(value) ? value : {}
   return {
-    pay_scene: textOnly(r.pay_scene),
-    ra_Code: textOnly(r.ra_Code),
-    rc_Result: textOnly(r.rc_Result),
-    rd_Pic: textOnly(r.rd_Pic),
+    pay_scene: onlyText(r.pay_scene),
+    ra_Code: onlyText(r.ra_Code),
+    rc_Result: onlyText(r.rc_Result),
+    rd_Pic: onlyText(r.rd_Pic),
     orderId: passed(r.orderId),
     r2_OrderNo: passed(r.r2_OrderNo),
     r3_Amount: passed(r.r3_Amount),

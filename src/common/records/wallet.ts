@@ -1,7 +1,7 @@
 // Wallet records as the service sends them, read from answers of any shape: a figure that is
 // neither text nor number reads as 0, a broken row field as empty. Amounts are yuan, as decimal
 // texts or numbers, and are shown exactly as they come.
-import { type Amount, asText, type Id, isRecord, knownId, recordsOf } from './read'
+import { type Amount, asText, type Id, isRecord, knownId, numberOrText, recordsOf } from './read'
 
 /** The `data` of `walletinfo`. */
 export interface WalletSummary {
@@ -53,10 +53,6 @@ export function readAmount(v: unknown, fallback: Amount = 0): Amount {
   return fallback
 }
 
-function timeOf(v: unknown): number | string {
-  return typeof v === 'number' || typeof v === 'string' ? v : ''
-}
-
 /** A row's id, or its place in the answer when it has none: rows are keyed by it. */
 const idOf = (v: unknown, index: number): Id => knownId(v) ?? 'row-' + index
 
@@ -88,7 +84,7 @@ export function readBills(data: unknown): BillEntry[] {
     type_text: asText(row.type_text),
     memo: asText(row.memo),
     amount: readAmount(row.amount, ''),
-    createtime: timeOf(row.createtime),
+    createtime: numberOrText(row.createtime),
   }))
 }
 
@@ -96,12 +92,12 @@ export function readWithdrawRecords(data: unknown): WithdrawRecord[] {
   return recordsOf(data).map((row, i) => ({
     id: idOf(row.id, i),
     method: row.method,
-    createtime: timeOf(row.createtime),
+    createtime: numberOrText(row.createtime),
     amount: readAmount(row.amount, ''),
     alipay_account: asText(row.alipay_account),
     status: row.status,
     status_text: asText(row.status_text),
-    process_time: timeOf(row.process_time),
+    process_time: numberOrText(row.process_time),
   }))
 }
 
